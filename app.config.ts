@@ -1,0 +1,89 @@
+import { writeFileSync } from 'fs';
+import { join } from 'path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { parseSettings } from './config/settingsSchema';
+
+const PACKAGE = 'com.vantorysurveys.vantorysurveys';
+const NOTIFICATION_CHANNEL_ID = 'com.google.firebase.messaging.default_notification_channel_id';
+const GOOGLE_SERVICES_FILE = './google-services.json';
+
+/** Firebase reads its options natively from this file; it is generated, never committed. */
+function writeGoogleServicesFile(settings: ReturnType<typeof parseSettings>): void {
+  const file = {
+    project_info: {
+      project_number: settings.firebaseMessagingSenderId,
+      project_id: settings.firebaseProjectId,
+      storage_bucket: `${settings.firebaseProjectId}.appspot.com`,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: settings.firebaseAppId,
+          android_client_info: { package_name: PACKAGE },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: settings.firebaseApiKey }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  writeFileSync(join(__dirname, GOOGLE_SERVICES_FILE), `${JSON.stringify(file, null, 2)}\n`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = parseSettings(process.env);
+  writeGoogleServicesFile(settings);
+  const memberSiteHost = new URL(settings.memberSiteUrl).hostname;
+
+  return {
+    ...config,
+    name: 'Vantory Surveys',
+    slug: 'vantory-surveys',
+    scheme: 'vantorysurveys',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    userInterfaceStyle: 'light',
+    experiments: { baseUrl: process.env.VANTORY_WEB_BASE_URL ?? '' },
+    ios: {
+      bundleIdentifier: PACKAGE,
+      supportsTablet: false,
+      associatedDomains: [`applinks:${memberSiteHost}`],
+    },
+    android: {
+      package: PACKAGE,
+      versionCode: 1,
+      googleServicesFile: GOOGLE_SERVICES_FILE,
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.POST_NOTIFICATIONS',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: memberSiteHost }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-google-signin/google-signin',
+      'expo-secure-store',
+      'expo-font',
+      ['expo-camera', { cameraPermission: 'Allow Vantory Surveys to use the camera for identity verification.' }],
+      ['expo-tracking-transparency', { userTrackingPermission: 'Your advertising ID helps us match you with surveys.' }],
+      ['./plugins/withPushNotificationDefaults', { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID }],
+      ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    ],
+    extra: { settings },
+  };
+};

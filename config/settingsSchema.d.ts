@@ -1,0 +1,30 @@
+export interface AppSettings {
+  memberSiteUrl: string;
+  helpCentreHost: string;
+  statusSiteHost: string;
+  identityVerificationDomain: string;
+  facebookDomain: string;
+  twitterDomain: string;
+  linkedinDomain: string;
+  pinterestDomain: string;
+  playStoreHost: string;
+  connectivityProbeHost: string;
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseProjectId: string;
+  appsFlyerDevKey: string;
+  googleServerClientId: string;
+}
+
+export interface SettingRule {
+  key: keyof AppSettings;
+  form: string;
+  check: (value: string) => boolean;
+  defaultValue?: string;
+}
+
+export const SETTING_RULES: Record<string, SettingRule>;
+export class SettingsError extends Error {}
+/** Reads and checks every setting; throws a `SettingsError` naming each missing or malformed variable. */
+export function parseSettings(env: Record<string, string | undefined>): AppSettings;

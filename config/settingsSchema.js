@@ -1,0 +1,94 @@
+/** Build-time settings: names, forms and defaults. Shared by the build configuration and the app. */
+
+
+
+const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const isHost = (v) => HOST.test(v);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An origin without path; https, or http only for a stand-in on this machine. */
+const isMemberSiteOrigin = (v) => {
+  let url;
+  try {
+    url = new URL(v);
+  } catch {
+    return false;
+  }
+  if (url.origin !== v.replace(/\/$/, '')) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+};
+
+const SETTING_RULES = {
+  VANTORY_MEMBER_SITE_URL: {
+    key: 'memberSiteUrl',
+    form: 'an https origin such as https://www.example.com (http only for 127.0.0.1 or localhost)',
+    check: isMemberSiteOrigin,
+  },
+  VANTORY_HELP_CENTRE_HOST: { key: 'helpCentreHost', form: 'a host name', check: isHost },
+  VANTORY_STATUS_SITE_HOST: { key: 'statusSiteHost', form: 'a host name', check: isHost },
+  VANTORY_IDENTITY_VERIFICATION_DOMAIN: {
+    key: 'identityVerificationDomain',
+    form: 'a host name',
+    check: isHost,
+  },
+  VANTORY_FACEBOOK_DOMAIN: { key: 'facebookDomain', form: 'a host name', check: isHost, defaultValue: 'facebook.com' },
+  VANTORY_TWITTER_DOMAIN: { key: 'twitterDomain', form: 'a host name', check: isHost, defaultValue: 'twitter.com' },
+  VANTORY_LINKEDIN_DOMAIN: { key: 'linkedinDomain', form: 'a host name', check: isHost, defaultValue: 'linkedin.com' },
+  VANTORY_PINTEREST_DOMAIN: { key: 'pinterestDomain', form: 'a host name', check: isHost, defaultValue: 'pinterest.com' },
+  VANTORY_PLAY_STORE_HOST: { key: 'playStoreHost', form: 'a host name', check: isHost, defaultValue: 'play.google.com' },
+  VANTORY_CONNECTIVITY_PROBE_HOST: { key: 'connectivityProbeHost', form: 'a host name', check: isHost },
+  // Google API keys use letters, digits, "-" and "_".
+  FIREBASE_API_KEY: { key: 'firebaseApiKey', form: '39 letters, digits, "-" or "_"', check: (v) => /^[A-Za-z0-9_-]{39}$/.test(v) },
+  FIREBASE_MESSAGING_SENDER_ID: {
+    key: 'firebaseMessagingSenderId',
+    form: '12 or 13 decimal digits',
+    check: (v) => /^\d{12,13}$/.test(v),
+  },
+  FIREBASE_APP_ID: {
+    key: 'firebaseAppId',
+    form: '"1:", the messaging sender id, ":android:", then 16 to 22 hexadecimal digits',
+    check: (v) => /^1:\d{12,13}:android:[0-9a-f]{16,22}$/.test(v),
+  },
+  FIREBASE_PROJECT_ID: {
+    key: 'firebaseProjectId',
+    form: '6 to 30 lower-case letters, digits and "-", starting with a letter',
+    check: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v),
+  },
+  APPSFLYER_DEV_KEY: { key: 'appsFlyerDevKey', form: '16 to 32 letters or digits', check: (v) => /^[A-Za-z0-9]{16,32}$/.test(v) },
+  GOOGLE_SERVER_CLIENT_ID: {
+    key: 'googleServerClientId',
+    form: 'a Google OAuth client id ending in .apps.googleusercontent.com',
+    check: (v) => /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/.test(v),
+  },
+};
+
+class SettingsError extends Error {}
+
+/** Reads and checks every setting; throws a `SettingsError` naming each bad or missing variable. */
+function parseSettings(env) {
+  const problems = [];
+  const result = {};
+  for (const [name, rule] of Object.entries(SETTING_RULES)) {
+    const raw = env[name]?.trim() || rule.defaultValue;
+    if (!raw) {
+      problems.push(`${name} is not set (expected ${rule.form})`);
+    } else if (!rule.check(raw)) {
+      problems.push(`${name} is malformed (expected ${rule.form})`);
+    } else {
+      result[rule.key] = raw;
+    }
+  }
+  const senderId = result.firebaseMessagingSenderId;
+  if (senderId && result.firebaseAppId && result.firebaseAppId.split(':')[1] !== senderId) {
+    problems.push('FIREBASE_APP_ID does not contain FIREBASE_MESSAGING_SENDER_ID');
+  }
+  if (problems.length > 0) {
+    throw new SettingsError(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+  }
+  const settings = result;
+  settings.memberSiteUrl = settings.memberSiteUrl.replace(/\/$/, '');
+  return settings;
+}
+
+module.exports = { SETTING_RULES, SettingsError, parseSettings };

@@ -1,0 +1,24 @@
+// Platform modules are swapped for the drivable fakes in test/fakes/.
+const platformFakes = { '^(?:\\.{1,2}/)+(?:src/)?platform/(.*)$': '<rootDir>/test/fakes/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,test,dev,config,scripts}/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: platformFakes,
+      globals: { __DEV__: true },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/{src,test}/**/*.test.tsx'],
+      moduleNameMapper: platformFakes,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,29 @@
+// Android defaults for Firebase-displayed notifications: the small icon
+// "notification_icon_push" and the app's one notification channel.
+const fs = require('fs');
+const path = require('path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const ICON_NAME = 'notification_icon_push';
+const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
+const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
+
+function withPushNotificationDefaults(config, { icon, channelId }) {
+  config = withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, ICON_META, `@drawable/${ICON_NAME}`, 'resource');
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, CHANNEL_META, channelId, 'value');
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const drawable = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      await fs.promises.mkdir(drawable, { recursive: true });
+      await fs.promises.copyFile(path.join(mod.modRequest.projectRoot, icon), path.join(drawable, `${ICON_NAME}.png`));
+      return mod;
+    },
+  ]);
+}
+
+module.exports = withPushNotificationDefaults;

@@ -1,0 +1,6 @@
+/** The current session's values in memory; absent at every app start. */
+export class LocalRepository {
+  sessionToken?: string;
+  email?: string;
+  userId?: string;
+}

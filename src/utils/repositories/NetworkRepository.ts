@@ -1,0 +1,2 @@
+/** The back-end API: one operation per endpoint. */
+export class NetworkRepository {}
