@@ -1,5 +1,6 @@
 import { writeFileSync } from 'fs';
 import { join } from 'path';
+import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { parseSettings } from './config/settingsSchema';
@@ -33,7 +34,8 @@ function writeGoogleServicesFile(settings: ReturnType<typeof parseSettings>): vo
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = parseSettings(process.env);
+  // Not every Expo command loads .env before reading this file; the shell's variables win.
+  const settings = parseSettings({ ...parseProjectEnv(__dirname, { silent: true }).env, ...process.env });
   writeGoogleServicesFile(settings);
   const memberSiteHost = new URL(settings.memberSiteUrl).hostname;
 
