@@ -1,2 +1,186 @@
-/** The back-end API: one operation per endpoint. */
-export class NetworkRepository {}
+import type { RawAxiosRequestHeaders } from 'axios';
+
+import { WebHeadersEnum } from '../../constants/WebHeadersEnum';
+import { appendFilePart, canReadFile } from '../../platform/fileParts';
+import { AuthResWrapper } from '../../wrappers/AuthResWrapper';
+import { CommonResponseWrapper } from '../../wrappers/CommonResponseWrapper';
+import { FacebookLoginResponseWrapper } from '../../wrappers/FacebookLoginResponseWrapper';
+import { FeedbackResponseWrapper } from '../../wrappers/FeedbackResponseWrapper';
+import { FirebaseCustomTokenWrapper } from '../../wrappers/FirebaseCustomTokenWrapper';
+import { RecordReadError } from '../../wrappers/json/RecordReadError';
+import { LogoutResponseWrapper } from '../../wrappers/LogoutResponseWrapper';
+import { NotificationsCountResponseWrapper } from '../../wrappers/NotificationsCountResponseWrapper';
+import { NotificationsResponseWrapper } from '../../wrappers/NotificationsResponseWrapper';
+import { PlaidResponseWrapper } from '../../wrappers/PlaidResponseWrapper';
+import { PlaidSubmitResponseWrapper } from '../../wrappers/PlaidSubmitResponseWrapper';
+import { ReadNotificationsResponseWrapper } from '../../wrappers/ReadNotificationsResponseWrapper';
+import { ResetPasswordResponseWrapper } from '../../wrappers/ResetPasswordResponseWrapper';
+import { SignUpResponseWrapper } from '../../wrappers/SignUpResponseWrapper';
+import { VerifyEmailLinksResponseWrapper } from '../../wrappers/VerifyEmailLinksResponseWrapper';
+import { LoggerUtil } from '../LoggerUtil';
+import { serviceRegistry } from '../serviceRegistry';
+import { attachmentFile } from '../service/network/attachmentFile';
+import { ApiServices } from '../service/network/ApiServices';
+
+type ReadRecord<T> = (json: unknown) => T;
+
+/** Goes with the Google-login and registration requests only, never onto the shared defaults. */
+const DEVICE_HEADER: RawAxiosRequestHeaders = { [WebHeadersEnum.device]: 'android' };
+
+const FAILED = { status: false } as const;
+
+function formOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
+/**
+ * The back-end API: one operation per endpoint. Every outcome is a record; a reply that cannot
+ * be read or a request that got no reply at all gives a record with status false and no message.
+ */
+export class NetworkRepository {
+  loginUserRepo(email: string, password: string): Promise<AuthResWrapper> {
+    return this.post('token', AuthResWrapper.fromJson, () => formOf({ email, password }));
+  }
+
+  googleLoginRepo(idToken: string): Promise<FacebookLoginResponseWrapper> {
+    return this.post(
+      'google',
+      FacebookLoginResponseWrapper.fromJson,
+      () => formOf({ identity_token: idToken }),
+      { headers: DEVICE_HEADER },
+    );
+  }
+
+  /** `agree` is 1 when the terms are accepted, else 0. */
+  signUpUserRepo(agree: number, email: string, password: string): Promise<SignUpResponseWrapper> {
+    return this.post(
+      'register',
+      SignUpResponseWrapper.fromJson,
+      () => formOf({ email, password, agree_tos_pp: String(agree) }),
+      { headers: DEVICE_HEADER },
+    );
+  }
+
+  forgotUserRepo(email: string): Promise<CommonResponseWrapper> {
+    return this.post('forget_password', CommonResponseWrapper.fromJson, () => formOf({ email }));
+  }
+
+  resetPasswordRepo(password: string, confirmation: string): Promise<ResetPasswordResponseWrapper> {
+    return this.post('reset_password', ResetPasswordResponseWrapper.fromJson, () =>
+      formOf({ password, password_verify: confirmation }),
+    );
+  }
+
+  verifyEmailLinksRepo(link: string): Promise<VerifyEmailLinksResponseWrapper> {
+    return this.post('verify_email_links', VerifyEmailLinksResponseWrapper.fromJson, () => formOf({ link }), {
+      withOutToken: true,
+    });
+  }
+
+  pushTokenRepo(permitted: boolean, deviceToken: string): Promise<FacebookLoginResponseWrapper> {
+    return this.post('push_token', FacebookLoginResponseWrapper.fromJson, () =>
+      formOf({ push_token: deviceToken, push_setting: permitted ? 'true' : 'false' }),
+    );
+  }
+
+  /** `offset`: how many notifications the member already holds. */
+  getNotificationsRepo(offset: number): Promise<NotificationsResponseWrapper> {
+    return this.post('notifications', NotificationsResponseWrapper.fromJson, () =>
+      formOf({ offset: String(offset) }),
+    );
+  }
+
+  getNotificationsCountRepo(): Promise<NotificationsCountResponseWrapper> {
+    return this.post('unseen_notifications', NotificationsCountResponseWrapper.fromJson, () => undefined);
+  }
+
+  readNotificationsRepo(ids: string): Promise<ReadNotificationsResponseWrapper> {
+    return this.post('read_notifications', ReadNotificationsResponseWrapper.fromJson, () => formOf({ ids }));
+  }
+
+  setMaidRepo(maid: string): Promise<CommonResponseWrapper> {
+    return this.post('maid', CommonResponseWrapper.fromJson, () => formOf({ type: 'ADID', maid }));
+  }
+
+  getVersionRepo(): Promise<CommonResponseWrapper> {
+    return this.post('version', CommonResponseWrapper.fromJson, () => formOf({ type: 'android' }));
+  }
+
+  getFirebaseCustomToken(): Promise<FirebaseCustomTokenWrapper> {
+    return this.exchange('firebase_custom_token', FirebaseCustomTokenWrapper.fromJson, (api) =>
+      api.getRequest(),
+    );
+  }
+
+  getPlaidLinkTokenRepo(): Promise<PlaidResponseWrapper> {
+    return this.post('plaid_link_token', PlaidResponseWrapper.fromJson, () => formOf({ type: 'android' }));
+  }
+
+  submitPlaidLinkTokenRepo(publicToken: string): Promise<PlaidSubmitResponseWrapper> {
+    return this.post('plaid_connect_bank', PlaidSubmitResponseWrapper.fromJson, () =>
+      formOf({ public_token: publicToken }),
+    );
+  }
+
+  /**
+   * Sends the feedback with one "files[]" part per attachment, in list order. Every attachment is
+   * checked first: one that cannot be read ends the operation with a failed record naming it,
+   * and nothing is sent.
+   */
+  async feedbackRepo(
+    subject: string,
+    feedback: string,
+    files?: readonly string[] | null,
+  ): Promise<FeedbackResponseWrapper> {
+    const attachments = (files ?? []).map(attachmentFile);
+    for (const file of attachments) {
+      if (!(await canReadFile(file.path))) {
+        LoggerUtil.logs('feedback: an attachment cannot be read');
+        return FeedbackResponseWrapper.fromJson({
+          status: false,
+          message: `Cannot read the attachment ${file.name}`,
+        });
+      }
+    }
+    return this.post('feedback', FeedbackResponseWrapper.fromJson, async () => {
+      const form = formOf({ subject, feedback });
+      for (const file of attachments) await appendFilePart(form, 'files[]', file);
+      return form;
+    });
+  }
+
+  /** Logout sends no request and always succeeds. */
+  async logoutRepo(): Promise<LogoutResponseWrapper> {
+    return new LogoutResponseWrapper();
+  }
+
+  private post<T>(
+    path: string,
+    readRecord: ReadRecord<T>,
+    buildForm: () => FormData | undefined | Promise<FormData | undefined>,
+    options: { headers?: RawAxiosRequestHeaders; withOutToken?: boolean } = {},
+  ): Promise<T> {
+    return this.exchange(path, readRecord, async (api) =>
+      api.postRequest(path, await buildForm(), options.withOutToken, options.headers),
+    );
+  }
+
+  private async exchange<T>(
+    path: string,
+    readRecord: ReadRecord<T>,
+    send: (api: ApiServices) => Promise<unknown>,
+  ): Promise<T> {
+    try {
+      const result = await send(serviceRegistry.get(ApiServices));
+      if (result !== undefined) return readRecord(result);
+      LoggerUtil.logs(`"${path}": no reply`);
+    } catch (error) {
+      LoggerUtil.logs(
+        `"${path}": ${error instanceof RecordReadError ? error.message : 'the request failed'}`,
+      );
+    }
+    return readRecord(FAILED);
+  }
+}

@@ -1,0 +1,21 @@
+import type { Member, MemberSiteState } from '../memberSiteState';
+import type { ApiReply } from '../replies';
+import type { ParsedForm } from '../requestBody';
+import type { Sessions } from '../sessions';
+
+export interface ApiRequest {
+  form: ParsedForm;
+  /** Origin the client reached the site at, for the addresses in replies. */
+  origin: string;
+  state: MemberSiteState;
+  sessions: Sessions;
+  now: () => number;
+}
+
+export interface SessionRequest extends ApiRequest {
+  member: Member;
+}
+
+export type ApiEndpoint =
+  | { method: 'GET' | 'POST'; needsSession: false; handle: (request: ApiRequest) => ApiReply }
+  | { method: 'GET' | 'POST'; needsSession: true; handle: (request: SessionRequest) => ApiReply };

@@ -1,0 +1,21 @@
+import { DEMO_MEMBER } from '../memberSiteState';
+import { accept, refuse, type ApiReply } from '../replies';
+import { firstField } from '../requestBody';
+import type { ApiEndpoint, ApiRequest } from './apiTypes';
+import { answerLink } from './linkTable';
+
+function verifyEmailLinks({ form, origin, sessions }: ApiRequest): ApiReply {
+  const link = firstField(form.fields, 'link');
+  if (!link) return refuse(422, 'Link is required', { link: ['Link is required'] });
+  const answer = answerLink(link, {
+    origin,
+    demoToken: () => sessions.issue(DEMO_MEMBER.userId),
+    demoUser: { user_id: DEMO_MEMBER.userId, user_email: DEMO_MEMBER.email },
+  });
+  if (answer === undefined) return refuse(404, 'This link is invalid or has expired');
+  return accept(answer.message, answer.data);
+}
+
+export const linkEndpoints: Record<string, ApiEndpoint> = {
+  verify_email_links: { method: 'POST', needsSession: false, handle: verifyEmailLinks },
+};

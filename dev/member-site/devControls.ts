@@ -1,0 +1,67 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { parseFault, type Fault } from './faults';
+import { sendJson } from './replies';
+import { readBody } from './requestBody';
+import type { RecordedRequest } from './requestLog';
+
+export const DEV_CONTROLS_PREFIX = '/__dev__/';
+
+export interface DevControlTargets {
+  failNext: (key: string, fault: Fault, times?: number) => void;
+  requests: () => RecordedRequest[];
+  /** Faults, request log and data back to the start. */
+  reset: () => void;
+}
+
+async function readJson(request: IncomingMessage): Promise<unknown> {
+  const body = await readBody(request);
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function readFaultOrder(value: unknown): { endpoint: string; fault: Fault; times: number } | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { endpoint, fault, times } = value as Record<string, unknown>;
+  const parsed = parseFault(fault);
+  if (typeof endpoint !== 'string' || endpoint === '' || parsed === undefined) return undefined;
+  if (times === undefined) return { endpoint, fault: parsed, times: 1 };
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return undefined;
+  return { endpoint, fault: parsed, times };
+}
+
+/** Fault and log controls for browser tests, under DEV_CONTROLS_PREFIX. */
+export async function answerDevControl(
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  targets: DevControlTargets,
+): Promise<void> {
+  const route = `${request.method ?? 'GET'} ${path.slice(DEV_CONTROLS_PREFIX.length)}`;
+  switch (route) {
+    case 'POST faults': {
+      const order = readFaultOrder(await readJson(request));
+      if (order === undefined) {
+        sendJson(response, 400, { status: false, message: 'Expected {endpoint, fault, times?}' });
+        return;
+      }
+      targets.failNext(order.endpoint, order.fault, order.times);
+      sendJson(response, 200, { status: true });
+      return;
+    }
+    case 'GET requests':
+      sendJson(response, 200, targets.requests());
+      return;
+    case 'POST reset':
+      await readBody(request);
+      targets.reset();
+      sendJson(response, 200, { status: true });
+      return;
+    default:
+      sendJson(response, 404, { status: false, message: 'Unknown dev control' });
+  }
+}

@@ -1,0 +1,69 @@
+import { startMemberSite, type RunningMemberSite } from '../../test/support/memberSite';
+import { postForm } from './testRequests';
+
+let site: RunningMemberSite;
+beforeEach(async () => {
+  site = await startMemberSite();
+});
+afterEach(() => site.close());
+
+const verify = (link: string) => postForm(site.baseUrl, 'verify_email_links', { link });
+
+interface Expected {
+  /** "session" stands for a fresh session token of the demo member. */
+  token: string;
+  screen: string;
+  /** A site path, answered as an address on the site's origin. */
+  redirect_link?: string;
+  blank?: boolean;
+}
+
+const LINKS: [string, Expected][] = [
+  ['/verify/reset', { token: 'session', screen: 'password', redirect_link: '/members', blank: false }],
+  ['/verify/reset-screen', { token: 'session', screen: 'password' }],
+  ['/verify/login', { token: '', screen: 'login', redirect_link: '', blank: false }],
+  ['/verify/dashboard?campaign=7', { token: 'session', screen: '', redirect_link: '/members', blank: false }],
+  ['/verify/email', { token: '', screen: 'redirect', redirect_link: '/page/email-verified/', blank: false }],
+  [
+    '/verify/registration',
+    { token: 'session', screen: 'registration', redirect_link: '/members', blank: false },
+  ],
+  [
+    '/verify/page',
+    { token: '', screen: '', redirect_link: '/page/vantory-surveys-terms-of-service/', blank: true },
+  ],
+];
+
+it.each(LINKS)('answers %s from the link table', async (path, expected) => {
+  const reply = await verify(`https://vantorysurveys.example${path}`);
+
+  expect(reply.body.status).toBe(true);
+  const { user_id: userId, user_email: userEmail, ...answer } = reply.body.data ?? {};
+  const isDemoSession = site.state.sessions.get(String(answer.token))?.userId === '1001';
+  expect({
+    ...answer,
+    token: isDemoSession ? 'session' : answer.token,
+    ...('redirect_link' in answer
+      ? { redirect_link: String(answer.redirect_link).replace(site.baseUrl, '') }
+      : {}),
+  }).toEqual(expected);
+  expect([userId, userEmail]).toEqual(
+    isDemoSession ? ['1001', 'member@example.com'] : [undefined, undefined],
+  );
+});
+
+it('gives a reset link a token that works as the session token', async () => {
+  const token = (await verify(`${site.baseUrl}/verify/reset-screen`)).body.data?.token as string;
+
+  expect((await postForm(site.baseUrl, 'unseen_notifications', {}, token)).httpStatus).toBe(200);
+});
+
+it.each(['https://vantorysurveys.example/verify/nothing', 'not a link at all', 'http://[bad'])(
+  'refuses the unknown link %s with a message',
+  async (link) => {
+    const reply = await verify(link);
+
+    expect(reply.httpStatus).toBe(404);
+    expect(reply.body).toEqual({ status: false, message: 'This link is invalid or has expired' });
+  },
+);

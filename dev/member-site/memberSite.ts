@@ -1,0 +1,168 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { answerApi, API_PREFIX } from './api/apiCatalogue';
+import type { ApiRequest } from './api/apiTypes';
+import { answerDevControl, DEV_CONTROLS_PREFIX } from './devControls';
+import { Delays, FaultQueue, respondWithFault, type Fault } from './faults';
+import {
+  createMemberSiteState,
+  DEMO_MEMBER,
+  findMemberByEmail,
+  resetMemberSiteState,
+  type MemberSiteState,
+} from './memberSiteState';
+import { answerPage } from './pages';
+import { sendHtml, sendJson } from './replies';
+import { parseForm, readBody, RequestBodyError, type ParsedForm } from './requestBody';
+import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
+import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
+
+export type { Fault } from './faults';
+export type { MemberSiteState } from './memberSiteState';
+export type { RecordedRequest } from './requestLog';
+
+export interface MemberSiteOptions {
+  /** Serve the fault and log controls under "/__dev__/". */
+  devControls?: boolean;
+  sessionTtlMs?: number;
+  now?: () => number;
+  /** Receives one line per request (method, path, status); never bodies or header values. */
+  log?: (line: string) => void;
+}
+
+export interface MemberSite {
+  state: MemberSiteState;
+  /** Starts listening; resolves with the port. */
+  listen: (port?: number, host?: string) => Promise<number>;
+  requests: () => RecordedRequest[];
+  clearRequests: () => void;
+  /** `key` is an API endpoint name such as "token", or a page path such as "/members". */
+  failNext: (key: string, fault: Fault, times?: number) => void;
+  issueToken: (email?: string) => string;
+  expireToken: (token: string) => void;
+  reset: () => void;
+  close: () => Promise<void>;
+}
+
+const EMPTY_FORM: ParsedForm = { fields: {}, files: [] };
+
+function headerValue(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function routeKey(path: string): string {
+  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path;
+}
+
+export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
+  const now = options.now ?? Date.now;
+  const state = createMemberSiteState();
+  const sessions = new Sessions(state, now, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
+  const faults = new FaultQueue();
+  const delays = new Delays();
+  let log: RecordedRequest[] = [];
+  let listeningAt = '127.0.0.1';
+
+  const answer = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+    origin: string,
+    form: ParsedForm,
+    formError: RequestBodyError | undefined,
+  ): Promise<void> => {
+    const token = headerValue(request, TOKEN_HEADER);
+    if (!url.pathname.startsWith(API_PREFIX)) {
+      const page = answerPage({ url, origin, state, member: sessions.memberFor(token) });
+      sendHtml(response, page.status, page.html);
+      return;
+    }
+    if (formError !== undefined) {
+      sendJson(response, 400, { status: false, message: formError.message });
+      return;
+    }
+    const apiRequest: ApiRequest = { form, origin, state, sessions, now };
+    const reply = answerApi(routeKey(url.pathname), request.method ?? 'GET', token, apiRequest);
+    sendJson(response, reply.httpStatus, reply.body);
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const host = request.headers.host ?? listeningAt;
+    const url = new URL(request.url ?? '/', `http://${host}`);
+    if (options.devControls && url.pathname.startsWith(DEV_CONTROLS_PREFIX)) {
+      await answerDevControl(url.pathname, request, response, { failNext, requests, reset });
+      return;
+    }
+    const body = await readBody(request);
+    let form = EMPTY_FORM;
+    let formError: RequestBodyError | undefined;
+    try {
+      form = await parseForm(request.headers, body);
+    } catch (error) {
+      formError = error instanceof RequestBodyError ? error : new RequestBodyError('Unreadable form');
+    }
+    log.push(recordRequest(request, url.pathname, body, form));
+
+    const answerNormally = () => answer(request, response, url, `http://${host}`, form, formError);
+    const fault = faults.take(routeKey(url.pathname));
+    await (fault === undefined
+      ? answerNormally()
+      : respondWithFault(response, fault, delays, answerNormally));
+  };
+
+  const server: Server = createServer((request, response) => {
+    if (options.log !== undefined) {
+      const print = options.log;
+      response.on('close', () => {
+        const outcome = response.writableFinished ? String(response.statusCode) : 'dropped';
+        print(`${request.method} ${request.url?.split('?')[0]} ${outcome}`);
+      });
+    }
+    handle(request, response).catch(() => {
+      if (!response.headersSent) sendJson(response, 500, { status: false, message: 'Stand-in failure' });
+      else response.destroy();
+    });
+  });
+
+  const requests = () => log.map((entry) => structuredClone(entry));
+  const failNext = (key: string, fault: Fault, times = 1) => faults.failNext(key, fault, times);
+  function reset(): void {
+    faults.clear();
+    log = [];
+    resetMemberSiteState(state);
+  }
+
+  return {
+    state,
+    listen: (port = 0, host = '127.0.0.1') =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          const address = server.address() as AddressInfo;
+          listeningAt = `${host}:${address.port}`;
+          resolve(address.port);
+        });
+      }),
+    requests,
+    clearRequests: () => {
+      log = [];
+    },
+    failNext,
+    issueToken: (email = DEMO_MEMBER.email) => {
+      const member = findMemberByEmail(state, email);
+      if (member === undefined) throw new Error(`No member with the email ${email}`);
+      return sessions.issue(member.userId);
+    },
+    expireToken: (token) => sessions.expire(token),
+    reset,
+    close: () =>
+      new Promise((resolve, reject) => {
+        delays.cancelAll();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

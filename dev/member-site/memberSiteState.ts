@@ -1,0 +1,136 @@
+import { demoNotifications } from './demoNotifications';
+
+export interface Member {
+  userId: string;
+  email: string;
+  password: string;
+  firstname: string;
+  lastname: string;
+  points: number;
+  extendedRegistration: string;
+  extendedRegistrationFields: string[];
+}
+
+export interface Session {
+  userId: string;
+  /** Milliseconds since the epoch, by the site's clock. */
+  expiresAt: number;
+}
+
+export interface SiteNotification {
+  id: string;
+  /** Text with the markup the site sends. */
+  notification: string;
+  seen: boolean;
+  linkText?: string;
+  /** Site path such as "/members/offers", answered as an address on the site's origin. */
+  linkPath?: string;
+  created: string;
+}
+
+export interface StoredFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface FeedbackEntry {
+  userId: string;
+  subject: string;
+  feedback: string;
+  files: StoredFile[];
+}
+
+export interface PushTokenEntry {
+  userId: string;
+  pushToken: string;
+  pushSetting: string;
+}
+
+export interface MaidEntry {
+  userId: string;
+  type: string;
+  maid: string;
+}
+
+export interface BankLink {
+  id: string;
+  userId: string;
+}
+
+export interface PasswordResetMail {
+  email: string;
+  link: string;
+}
+
+/** Everything the stand-in knows; tests read it directly. */
+export interface MemberSiteState {
+  /** By user id. */
+  members: Map<string, Member>;
+  /** By session token. */
+  sessions: Map<string, Session>;
+  /** By user id, newest first. */
+  notifications: Map<string, SiteNotification[]>;
+  feedback: FeedbackEntry[];
+  pushTokens: PushTokenEntry[];
+  maids: MaidEntry[];
+  bankLinks: BankLink[];
+  passwordResetMails: PasswordResetMail[];
+  nextUserId: number;
+}
+
+export const DEMO_MEMBER: Readonly<Member> = {
+  userId: '1001',
+  email: 'member@example.com',
+  password: 'Password1!',
+  firstname: 'Demo',
+  lastname: 'Member',
+  points: 2450,
+  extendedRegistration: '0',
+  extendedRegistrationFields: ['firstname', 'lastname'],
+};
+
+export const DEMO_GOOGLE_IDENTITY_TOKEN = 'demo-google-identity';
+
+export function createMemberSiteState(): MemberSiteState {
+  const state: MemberSiteState = {
+    members: new Map(),
+    sessions: new Map(),
+    notifications: new Map(),
+    feedback: [],
+    pushTokens: [],
+    maids: [],
+    bankLinks: [],
+    passwordResetMails: [],
+    nextUserId: 0,
+  };
+  resetMemberSiteState(state);
+  return state;
+}
+
+/** Back to the demo data, in place, so references held by tests stay valid. */
+export function resetMemberSiteState(state: MemberSiteState): void {
+  state.members.clear();
+  state.sessions.clear();
+  state.notifications.clear();
+  state.feedback.length = 0;
+  state.pushTokens.length = 0;
+  state.maids.length = 0;
+  state.bankLinks.length = 0;
+  state.passwordResetMails.length = 0;
+  state.nextUserId = Number(DEMO_MEMBER.userId) + 1;
+  state.members.set(DEMO_MEMBER.userId, {
+    ...DEMO_MEMBER,
+    extendedRegistrationFields: [...DEMO_MEMBER.extendedRegistrationFields],
+  });
+  state.notifications.set(DEMO_MEMBER.userId, demoNotifications());
+}
+
+export function findMemberByEmail(state: MemberSiteState, email: string): Member | undefined {
+  const wanted = email.toLowerCase();
+  for (const member of state.members.values()) {
+    if (member.email.toLowerCase() === wanted) return member;
+  }
+  return undefined;
+}

@@ -1,0 +1,52 @@
+import type { ServerResponse } from 'node:http';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** The envelope every API reply of the site has. */
+export interface Envelope {
+  status: boolean;
+  message?: string;
+  data?: Json;
+}
+
+export interface ApiReply {
+  httpStatus: number;
+  body: Envelope;
+}
+
+export const LOGIN_EXPIRED: ApiReply = { httpStatus: 402, body: { status: false, message: 'Login Expired' } };
+
+export function accept(message?: string, data?: Json): ApiReply {
+  return { httpStatus: 200, body: { status: true, message, data } };
+}
+
+export function refuse(httpStatus: number, message: string, data?: Json): ApiReply {
+  return { httpStatus, body: { status: false, message, data } };
+}
+
+export function sendJson(response: ServerResponse, httpStatus: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(httpStatus, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+export function sendText(
+  response: ServerResponse,
+  httpStatus: number,
+  contentType: string,
+  text: string,
+): void {
+  response.writeHead(httpStatus, {
+    'content-type': `${contentType}; charset=utf-8`,
+    'content-length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+export function sendHtml(response: ServerResponse, httpStatus: number, html: string): void {
+  sendText(response, httpStatus, 'text/html', html);
+}

@@ -1,0 +1,75 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { ParsedForm } from './requestBody';
+
+export const TOKEN_HEADER = 'x-vantorysurveys-token';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query, e.g. "/api/v1/token". */
+  path: string;
+  /** Form fields as sent, except secret ones (see SECRET_FIELDS). */
+  fields: Record<string, string[]>;
+  files: { field: string; filename: string; mimeType: string; size: number }[];
+  /** Lower-case, in the order sent. */
+  headerNames: string[];
+  /** Values of the non-secret headers only. */
+  headers: Record<string, string>;
+  hadToken: boolean;
+  bodyLength: number;
+  contentType?: string;
+}
+
+const SECRET_HEADERS = new Set([TOKEN_HEADER, 'authorization', 'cookie']);
+// Passwords and third-party tokens are kept out of the log; what was stored can be read from the site state.
+const SECRET_FIELDS = new Set([
+  'password',
+  'password_verify',
+  'identity_token',
+  'push_token',
+  'public_token',
+]);
+export const REDACTED = '[redacted]';
+
+function headersOf(request: IncomingMessage): Pick<RecordedRequest, 'headerNames' | 'headers'> {
+  const headerNames: string[] = [];
+  const headers: Record<string, string> = {};
+  const raw = request.rawHeaders;
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const name = raw[i].toLowerCase();
+    if (!headerNames.includes(name)) headerNames.push(name);
+    if (SECRET_HEADERS.has(name)) continue;
+    headers[name] = name in headers ? `${headers[name]}, ${raw[i + 1]}` : raw[i + 1];
+  }
+  return { headerNames, headers };
+}
+
+function loggableFields(form: ParsedForm): Record<string, string[]> {
+  const fields: Record<string, string[]> = {};
+  for (const [name, values] of Object.entries(form.fields)) {
+    fields[name] = SECRET_FIELDS.has(name)
+      ? values.map((value) => (value === '' ? '' : REDACTED))
+      : [...values];
+  }
+  return fields;
+}
+
+export function recordRequest(
+  request: IncomingMessage,
+  path: string,
+  body: Buffer,
+  form: ParsedForm,
+): RecordedRequest {
+  const { headerNames, headers } = headersOf(request);
+  return {
+    method: request.method ?? 'GET',
+    path,
+    fields: loggableFields(form),
+    files: form.files.map((file) => ({ ...file })),
+    headerNames,
+    headers,
+    hadToken: headerNames.includes(TOKEN_HEADER),
+    bodyLength: body.length,
+    contentType: request.headers['content-type'],
+  };
+}

@@ -1,0 +1,31 @@
+/** A local file to send as one part of a multipart form. */
+export interface LocalFile {
+  /** A device path or a file:// or content:// address. */
+  path: string;
+  /** The file name the part carries. */
+  name: string;
+  /** The part's content type. */
+  type: string;
+}
+
+function toUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+/** Whether the file can be read now: the platform's networking layer loads local addresses. */
+export async function canReadFile(path: string): Promise<boolean> {
+  try {
+    const blob: Blob & { close?: () => void } = await (await fetch(toUri(path))).blob();
+    blob.close?.();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Adds the file to the form; the platform reads it while the request is sent. */
+export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
+  // React Native's FormData sends an object of this shape as a file part.
+  const part = { uri: toUri(file.path), name: file.name, type: file.type };
+  form.append(field, part as unknown as Blob);
+}

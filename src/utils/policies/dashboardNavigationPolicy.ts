@@ -1,0 +1,60 @@
+import { AppConstants } from '../../constants/AppConstants';
+import { parseAttributionEvent } from '../attribution/parseAttributionEvent';
+import type { NavigationOutcome } from './NavigationOutcome';
+import {
+  allow,
+  cancel,
+  endSessionEffects,
+  isSessionEndPage,
+  isSocialPage,
+  noInternetToast,
+  openExternalEffect,
+  policySettings,
+  type NavigationPolicyOptions,
+} from './navigationRules';
+import { parseWebAddress } from './webAddress';
+
+export interface DashboardNavigationOptions extends NavigationPolicyOptions {
+  /** The web view's frame information; false for a request of an embedded frame (iOS only). */
+  readonly isTopFrame?: boolean;
+}
+
+const BLANK_DOCUMENT = /^about:(?:blank|srcdoc)(?:[?#]|$)/;
+
+/**
+ * Decides a navigation request of the dashboard web view at once.
+ * `currentUrl` is the address of the page that last started loading.
+ */
+export function decideDashboardNavigation(
+  address: string,
+  currentUrl: string,
+  options: DashboardNavigationOptions = {},
+): NavigationOutcome {
+  if (address.startsWith(AppConstants.attributionScheme)) {
+    const event = parseAttributionEvent(address);
+    return cancel(event === undefined ? [] : [{ kind: 'logAttributionEvent', event }]);
+  }
+
+  const page = parseWebAddress(address);
+  // An embedded frame (a widget, a payment or verification form) loads inside the page: it
+  // neither moves the member nor becomes the current address, and its links to apps stay unopened.
+  if (options.isTopFrame === false) {
+    return page !== undefined || BLANK_DOCUMENT.test(address) ? allow() : cancel();
+  }
+  if (options.allowance?.consume(address)) return allow();
+  if (page === undefined) return cancel([openExternalEffect(address)]);
+
+  const settings = policySettings(options);
+  if (isSocialPage(page, settings)) return cancel([{ kind: 'openExternalOrLoad', url: address }]);
+  if (isSessionEndPage(address, settings) || isSessionEndPage(currentUrl, settings)) {
+    return cancel(endSessionEffects);
+  }
+  // Offline, the load fails and the web view's load-error handling shows its panel.
+  return allow([
+    {
+      kind: 'whenConnected',
+      connected: [{ kind: 'publishAddress', url: address }],
+      disconnected: [noInternetToast],
+    },
+  ]);
+}

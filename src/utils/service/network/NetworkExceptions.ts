@@ -1,0 +1,67 @@
+import { AxiosError, isAxiosError } from 'axios';
+
+import { LoggerUtil } from '../../LoggerUtil';
+
+/** What a request yields instead of a reply body when it fails; the reply records read these keys. */
+export interface ResultMap {
+  status?: false;
+  message?: unknown;
+  data?: unknown;
+  errorCode?: string;
+  code?: number;
+}
+
+/** Error codes of a connection that could not be made or that broke (no map for these). */
+const SOCKET_ERROR_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNREFUSED,
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+]);
+
+function codeOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
+}
+
+function isSocketError(error: AxiosError): boolean {
+  return [codeOf(error), codeOf(error.cause)].some(
+    (code) => typeof code === 'string' && SOCKET_ERROR_CODES.has(code),
+  );
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Turns transport errors into result maps. */
+export class NetworkExceptions {
+  /** The result map for a failed request; undefined when it is not an HTTP error or the socket failed. */
+  static async getApiException(
+    error: unknown,
+    onLoginExpired: () => Promise<void>,
+  ): Promise<ResultMap | undefined> {
+    if (!isAxiosError(error) || isSocketError(error)) return undefined;
+    const response = error.response;
+    if (response?.status === 402) {
+      try {
+        await onLoginExpired();
+      } catch (callbackError) {
+        LoggerUtil.logs(`login-expired handling failed: ${String(callbackError)}`);
+      }
+      return { status: false, message: 'Login Expired' };
+    }
+    if (!response) return { status: false };
+    const body: unknown = response.data;
+    if (!isMap(body)) return { status: false, message: 'Unexpected error occurred', code: 500 };
+    const map: ResultMap = { status: false };
+    if (body.message !== undefined) map.message = body.message;
+    if (body.data !== undefined) map.data = body.data;
+    return map;
+  }
+}
