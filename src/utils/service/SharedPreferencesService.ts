@@ -15,7 +15,10 @@ function backendFor(key: string) {
  * makes a read right after an add see the new value. Failures are logged and read as absent.
  */
 export class SharedPreferencesService {
+  /** Values written or removed in this run; null marks a removed key. */
   private readonly memory = new Map<string, Stored | null>();
+  /** Counts the changes of each key, so a late write failure only forgets its own value. */
+  private readonly changes = new Map<string, number>();
 
   async addBoolInPrefs(key: string, value: boolean): Promise<void> {
     LoggerUtil.logs(`addBoolInPrefs ${key}`);
@@ -43,7 +46,7 @@ export class SharedPreferencesService {
     LoggerUtil.logs(`removeValueFromPrefs ${key}`);
     try {
       await backendFor(key).removeItem(key);
-      this.memory.set(key, null);
+      this.remember(key, null);
       return true;
     } catch (error) {
       LoggerUtil.logs(`removeValueFromPrefs ${key} failed: ${describe(error)}`);
@@ -52,11 +55,22 @@ export class SharedPreferencesService {
   }
 
   private write(key: string, value: Stored): void {
-    this.memory.set(key, value);
+    const change = this.remember(key, value);
     const encoded = key === PrefKeys.apiAuthToken ? String(value) : JSON.stringify(value);
     backendFor(key)
       .setItem(key, encoded)
-      .catch((error: unknown) => LoggerUtil.logs(`writing ${key} failed: ${describe(error)}`));
+      .catch((error: unknown) => {
+        LoggerUtil.logs(`writing ${key} failed: ${describe(error, encoded)}`);
+        // The value never reached the store: later reads answer from what the store really holds.
+        if (this.changes.get(key) === change) this.memory.delete(key);
+      });
+  }
+
+  private remember(key: string, value: Stored | null): number {
+    const change = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, change);
+    this.memory.set(key, value);
+    return change;
   }
 
   private async read(key: string): Promise<Stored | undefined> {
@@ -81,6 +95,8 @@ function decode(raw: string): Stored | undefined {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
+/** The error's text, with the value it was given cut out in case the store echoes it. */
+function describe(error: unknown, value?: string): string {
+  const text = error instanceof Error ? error.message : 'unknown error';
+  return value ? text.split(value).join('[value]') : text;
 }

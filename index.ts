@@ -1,0 +1,17 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { AppRoot } from './src/app/AppRoot';
+import { startUp } from './src/app/startUp';
+import { setBackgroundMessageHandler } from './src/platform/firebaseMessaging';
+import { firebaseMessagingBackgroundHandler } from './src/utils/service/firebase/firebaseMessagingBackgroundHandler';
+
+// Registered at once: Cloud Messaging may run this script in the background with no UI, and then only
+// a handler set while the script loads is found.
+setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+
+const started = startUp();
+
+registerRootComponent(function Root() {
+  return createElement(AppRoot, { started });
+});

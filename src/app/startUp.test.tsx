@@ -1,0 +1,76 @@
+import { firebaseAppFake } from '../../test/fakes/firebaseApp';
+import { localNotificationsFake } from '../../test/fakes/localNotifications';
+import { statusBarFake } from '../../test/fakes/statusBar';
+import { userAgentFake } from '../../test/fakes/userAgent';
+import { UserRepository } from '../general_repositories/UserRepository';
+import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
+import { NetworkRepository } from '../utils/repositories/NetworkRepository';
+import { serviceRegistry } from '../utils/serviceRegistry';
+import { appCubits } from './AppCubits';
+import { startUp } from './startUp';
+
+let logged: string[];
+
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+  for (const fake of [firebaseAppFake, localNotificationsFake, statusBarFake, userAgentFake]) fake.reset();
+});
+
+afterEach(() => {
+  serviceRegistry.reset();
+  appCubits.reset();
+  jest.restoreAllMocks();
+});
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe('startUp', () => {
+  it('waits for Firebase before anything else, and does not wait for local notifications', async () => {
+    const firebase = deferred();
+    firebaseAppFake.pending = firebase.promise;
+    localNotificationsFake.pending = new Promise(() => undefined);
+    let done = false;
+    const started = startUp().then(() => (done = true));
+
+    await Promise.resolve();
+    expect(userAgentFake.reads).toBe(0);
+    expect(serviceRegistry.registeredTypes()).toEqual([]);
+
+    firebase.resolve();
+    await started;
+    expect(done).toBe(true);
+    expect(firebaseAppFake.initialized).toBe(1);
+    expect(userAgentFake.reads).toBe(1);
+    expect(serviceRegistry.registeredTypes()).toHaveLength(6);
+    expect(localNotificationsFake.initialized).toBe(0);
+    expect(statusBarFake.applied).toBe(1);
+  });
+
+  it('declares the app-wide state holders with the registry repositories', async () => {
+    await startUp();
+    expect(appCubits.createdTypes()).toEqual([]);
+    expect(appCubits.get(SplashCubit)).toMatchObject({
+      networkRepository: serviceRegistry.get(NetworkRepository),
+      userRepository: serviceRegistry.get(UserRepository),
+    });
+  });
+
+  it('logs a failing platform step and goes on', async () => {
+    firebaseAppFake.failing = true;
+    localNotificationsFake.failing = true;
+    await startUp();
+    await Promise.resolve();
+    expect(serviceRegistry.registeredTypes()).toHaveLength(6);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        "start-up: Firebase failed: No Firebase App '[DEFAULT]' has been created",
+        'start-up: local notifications failed: notification channel refused',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,35 @@
+import { UserRepository } from '../general_repositories/UserRepository';
+import { initializeFirebase } from '../platform/firebaseApp';
+import { initialize as initializeLocalNotifications } from '../platform/localNotifications';
+import { applyStatusBarStyle } from '../platform/statusBar';
+import { initUserAgent } from '../platform/userAgent';
+import { LoggerUtil } from '../utils/LoggerUtil';
+import { NetworkRepository } from '../utils/repositories/NetworkRepository';
+import { serviceRegistry } from '../utils/serviceRegistry';
+import { appCubits } from './AppCubits';
+import { _initRepos } from './initRepos';
+
+/** A platform step that fails is logged and start-up goes on: the app still opens, without that facility. */
+async function platformStep(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    LoggerUtil.logs(`start-up: ${name} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+  }
+}
+
+/**
+ * Prepares everything the first screen needs, in order. The background push handler is registered by
+ * the entry itself, before this runs, because Cloud Messaging may start the script without any UI.
+ */
+export async function startUp(): Promise<void> {
+  await platformStep('Firebase', initializeFirebase);
+  await platformStep('user agent', initUserAgent);
+  _initRepos();
+  void platformStep('local notifications', initializeLocalNotifications);
+  await platformStep('status bar', applyStatusBarStyle);
+  appCubits.declare({
+    networkRepository: serviceRegistry.get(NetworkRepository),
+    userRepository: serviceRegistry.get(UserRepository),
+  });
+}

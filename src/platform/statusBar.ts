@@ -1,0 +1,11 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { setBackgroundColorAsync } from 'expo-system-ui';
+
+/**
+ * Dark status-bar icons over white. The app draws edge to edge, so the status bar has no colour of its
+ * own: the white is the root view's background, seen wherever a screen leaves the bar's area unpainted.
+ */
+export async function applyStatusBarStyle(): Promise<void> {
+  setStatusBarStyle('dark');
+  await setBackgroundColorAsync('#FFFFFF');
+}

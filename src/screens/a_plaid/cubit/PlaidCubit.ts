@@ -1,0 +1,10 @@
+import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
+import { Cubit } from '../../../utils/cubit/Cubit';
+import { PlaidInitial, type PlaidState } from './PlaidState';
+
+/** Bank linking through Plaid Link. */
+export class PlaidCubit extends Cubit<PlaidState> {
+  constructor(readonly networkRepository: NetworkRepository) {
+    super(new PlaidInitial());
+  }
+}

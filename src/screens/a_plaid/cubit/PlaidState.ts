@@ -1,0 +1,5 @@
+export class PlaidInitial {
+  readonly kind = 'PlaidInitial';
+}
+
+export type PlaidState = PlaidInitial;

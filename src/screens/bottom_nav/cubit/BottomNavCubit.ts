@@ -1,0 +1,14 @@
+import type { UserRepository } from '../../../general_repositories/UserRepository';
+import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
+import { Cubit } from '../../../utils/cubit/Cubit';
+import { BottomNavInitial, type BottomNavState } from './BottomNavState';
+
+/** The signed-in shell: tabs, drawer selection, badge and logout. */
+export class BottomNavCubit extends Cubit<BottomNavState> {
+  constructor(
+    readonly networkRepository: NetworkRepository,
+    readonly userRepository: UserRepository,
+  ) {
+    super(new BottomNavInitial());
+  }
+}

@@ -1,0 +1,5 @@
+export class BottomNavInitial {
+  readonly kind = 'BottomNavInitial';
+}
+
+export type BottomNavState = BottomNavInitial;

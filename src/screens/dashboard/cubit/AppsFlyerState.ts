@@ -1,0 +1,5 @@
+export class AppsFlyerStateInitial {
+  readonly kind = 'AppsFlyerStateInitial';
+}
+
+export type AppsFlyerState = AppsFlyerStateInitial;

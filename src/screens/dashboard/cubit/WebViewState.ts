@@ -1,0 +1,5 @@
+export class WebViewInitial {
+  readonly kind = 'WebViewInitial';
+}
+
+export type WebViewState = WebViewInitial;

@@ -1,0 +1,5 @@
+export class LoginInitial {
+  readonly kind = 'LoginInitial';
+}
+
+export type LoginState = LoginInitial;

@@ -1,0 +1,5 @@
+export class NotificationsInitial {
+  readonly kind = 'NotificationsInitial';
+}
+
+export type NotificationsState = NotificationsInitial;

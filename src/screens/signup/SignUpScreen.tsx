@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Registration. */
+export function SignUpScreen() {
+  return <View testID="SignUpScreen" accessibilityLabel="SignUpScreen" style={{ flex: 1 }} />;
+}

@@ -1,0 +1,5 @@
+export class SignupInitial {
+  readonly kind = 'SignupInitial';
+}
+
+export type SignUpState = SignupInitial;

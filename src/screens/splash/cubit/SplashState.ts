@@ -1,0 +1,5 @@
+export class SplashInitial {
+  readonly kind = 'SplashInitial';
+}
+
+export type SplashState = SplashInitial;

@@ -1,0 +1,92 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { generateRoute } from '../route/generateRoute';
+import { liveRoutes } from '../route/LiveRoutes';
+import type { AppRouteName, RouteArgs } from '../route/RouteArgs';
+import { RouteNames } from '../route/RouteNames';
+import { routeIdOf, routeIdsIn, type AppRouteParams } from '../route/routeIds';
+import { LoggerUtil } from './LoggerUtil';
+import { navigationRef } from './navigationRef';
+
+/** Who navigates: the calling screen or service, named for the log. */
+export type NavigationOrigin = string;
+
+/** A listed route takes its own argument type; any other name takes anything (it opens the splash screen). */
+export type ArgumentFor<N extends string> = N extends AppRouteName ? RouteArgs[N] : unknown;
+
+type Operation = 'push' | 'pushReplace' | 'popAllAndPush';
+
+function syncLiveRoutes(): void {
+  liveRoutes.sync(routeIdsIn(navigationRef.getRootState()));
+}
+
+function open(
+  operation: Operation,
+  origin: NavigationOrigin,
+  name: string,
+  args: unknown,
+  action: (screen: AppRouteName, params: AppRouteParams) => NavigationAction,
+): Promise<unknown> {
+  LoggerUtil.logs(`NavigationUtil.${operation} "${name}" from ${origin}`);
+  if (!navigationRef.isReady()) {
+    LoggerUtil.logs(`NavigationUtil.${operation} "${name}": the navigator is not ready; nothing opened`);
+    return Promise.resolve(undefined);
+  }
+  const generated = generateRoute(name, args);
+  if (!generated.ok) {
+    LoggerUtil.logs(`NavigationUtil.${operation}: ${generated.error}; nothing opened`);
+    return Promise.resolve(undefined);
+  }
+  const { routeId, closed } = liveRoutes.open(generated.route.argument);
+  navigationRef.dispatch(action(generated.route.name, { routeId }));
+  syncLiveRoutes();
+  return closed;
+}
+
+/** The app's navigation operations, all on the one navigator. */
+export class NavigationUtil {
+  /** Opens the named route on top; completes when that route is closed, with the value it was closed with. */
+  static push<N extends string>(origin: NavigationOrigin, name: N, args?: ArgumentFor<N>): Promise<unknown> {
+    return open('push', origin, name, args, (screen, params) => StackActions.push(screen, params));
+  }
+
+  /** Replaces the top route by "maid_user_information"; completes when that route is closed. */
+  static pushReplace(origin: NavigationOrigin): Promise<unknown> {
+    return open('pushReplace', origin, RouteNames.maidUserInformation, undefined, (screen, params) =>
+      StackActions.replace(screen, params),
+    );
+  }
+
+  /**
+   * Closes the top route; the push that opened it completes with `value`. The last route is never closed:
+   * the app would be left without a screen.
+   */
+  static pop(origin: NavigationOrigin, value?: unknown): void {
+    const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    LoggerUtil.logs(`NavigationUtil.pop "${top?.name ?? 'none'}" from ${origin}`);
+    if (!top || !navigationRef.canGoBack()) {
+      LoggerUtil.logs('NavigationUtil.pop: no route below the top one; nothing closed');
+      return;
+    }
+    const routeId = routeIdOf(top.params);
+    if (routeId) liveRoutes.setResult(routeId, value);
+    navigationRef.dispatch(StackActions.pop());
+    syncLiveRoutes();
+  }
+
+  /** Opens the named route as the only one, removing all others; completes when it is closed. */
+  static popAllAndPush<N extends string>(
+    origin: NavigationOrigin,
+    name: N,
+    args?: ArgumentFor<N>,
+  ): Promise<unknown> {
+    return open('popAllAndPush', origin, name, args, (screen, params) =>
+      CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }),
+    );
+  }
+
+  /** Keeps the open routes in step with the navigator (back key, gestures); the container calls it on every change. */
+  static onStateChange(): void {
+    syncLiveRoutes();
+  }
+}

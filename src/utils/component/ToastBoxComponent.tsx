@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontStylesConstants } from '../../constants/FontStylesConstants';
+import type { ToastContent } from '../../platform/toast';
+
+/** The look of a toast: a rounded box 24 from the screen sides, the message left-aligned in at most 3 lines. */
+export function ToastBoxComponent({ message, backgroundColor, borderColor, textColor }: ToastContent) {
+  return (
+    <View
+      style={[styles.box, { backgroundColor }, borderColor ? { borderColor, borderWidth: 1 } : undefined]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text
+        style={[FontStylesConstants.subtitleOne({ color: textColor }), styles.text]}
+        numberOfLines={3}
+        ellipsizeMode="clip"
+      >
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  text: { textAlign: 'left' },
+});

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { loginExpiredCallback } from '../../app/initRepos';
+import { AppNavigator } from '../../route/AppNavigator';
+import { navigationRef } from '../navigationRef';
+import { NavigationService } from './NavigationService';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('NavigationService', () => {
+  it('does nothing before the navigator exists', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(new NavigationService().navigateTo()).toBeUndefined();
+  });
+
+  it('opens the start page on top of the current route, once however often the session expires', async () => {
+    render(<AppNavigator />);
+    const service = new NavigationService();
+    let opened: Promise<unknown> | undefined;
+    await act(async () => {
+      opened = service.navigateTo();
+    });
+    expect(opened).toBeInstanceOf(Promise);
+    expect(screen.getByTestId('StartPageScreen')).toBeTruthy();
+    await act(async () => {
+      expect(service.navigateTo()).toBeUndefined();
+    });
+    expect(routeNames()).toEqual(['/', 'start_page']);
+  });
+
+  it('gives a login-expired callback that finishes while the start page stays open', async () => {
+    render(<AppNavigator />);
+    await act(() => loginExpiredCallback(new NavigationService())());
+    expect(routeNames()).toEqual(['/', 'start_page']);
+  });
+});
