@@ -80,9 +80,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-google-signin/google-signin',
       'expo-secure-store',
       'expo-font',
-      ['expo-camera', { cameraPermission: 'Allow Vantory Surveys to use the camera for identity verification.' }],
-      ['expo-tracking-transparency', { userTrackingPermission: 'Your advertising ID helps us match you with surveys.' }],
-      ['./plugins/withPushNotificationDefaults', { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID }],
+      [
+        'expo-camera',
+        { cameraPermission: 'Allow Vantory Surveys to use the camera for identity verification.' },
+      ],
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: 'Your advertising ID helps us match you with surveys.' },
+      ],
+      [
+        './plugins/withPushNotificationDefaults',
+        { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID },
+      ],
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],

@@ -1,7 +1,5 @@
 /** Build-time settings: names, forms and defaults. Shared by the build configuration and the app. */
 
-
-
 const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 const isHost = (v) => HOST.test(v);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -32,14 +30,43 @@ const SETTING_RULES = {
     form: 'a host name',
     check: isHost,
   },
-  VANTORY_FACEBOOK_DOMAIN: { key: 'facebookDomain', form: 'a host name', check: isHost, defaultValue: 'facebook.com' },
-  VANTORY_TWITTER_DOMAIN: { key: 'twitterDomain', form: 'a host name', check: isHost, defaultValue: 'twitter.com' },
-  VANTORY_LINKEDIN_DOMAIN: { key: 'linkedinDomain', form: 'a host name', check: isHost, defaultValue: 'linkedin.com' },
-  VANTORY_PINTEREST_DOMAIN: { key: 'pinterestDomain', form: 'a host name', check: isHost, defaultValue: 'pinterest.com' },
-  VANTORY_PLAY_STORE_HOST: { key: 'playStoreHost', form: 'a host name', check: isHost, defaultValue: 'play.google.com' },
+  VANTORY_FACEBOOK_DOMAIN: {
+    key: 'facebookDomain',
+    form: 'a host name',
+    check: isHost,
+    defaultValue: 'facebook.com',
+  },
+  VANTORY_TWITTER_DOMAIN: {
+    key: 'twitterDomain',
+    form: 'a host name',
+    check: isHost,
+    defaultValue: 'twitter.com',
+  },
+  VANTORY_LINKEDIN_DOMAIN: {
+    key: 'linkedinDomain',
+    form: 'a host name',
+    check: isHost,
+    defaultValue: 'linkedin.com',
+  },
+  VANTORY_PINTEREST_DOMAIN: {
+    key: 'pinterestDomain',
+    form: 'a host name',
+    check: isHost,
+    defaultValue: 'pinterest.com',
+  },
+  VANTORY_PLAY_STORE_HOST: {
+    key: 'playStoreHost',
+    form: 'a host name',
+    check: isHost,
+    defaultValue: 'play.google.com',
+  },
   VANTORY_CONNECTIVITY_PROBE_HOST: { key: 'connectivityProbeHost', form: 'a host name', check: isHost },
   // Google API keys use letters, digits, "-" and "_".
-  FIREBASE_API_KEY: { key: 'firebaseApiKey', form: '39 letters, digits, "-" or "_"', check: (v) => /^[A-Za-z0-9_-]{39}$/.test(v) },
+  FIREBASE_API_KEY: {
+    key: 'firebaseApiKey',
+    form: '39 letters, digits, "-" or "_"',
+    check: (v) => /^[A-Za-z0-9_-]{39}$/.test(v),
+  },
   FIREBASE_MESSAGING_SENDER_ID: {
     key: 'firebaseMessagingSenderId',
     form: '12 or 13 decimal digits',
@@ -55,7 +82,11 @@ const SETTING_RULES = {
     form: '6 to 30 lower-case letters, digits and "-", starting with a letter',
     check: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v),
   },
-  APPSFLYER_DEV_KEY: { key: 'appsFlyerDevKey', form: '16 to 32 letters or digits', check: (v) => /^[A-Za-z0-9]{16,32}$/.test(v) },
+  APPSFLYER_DEV_KEY: {
+    key: 'appsFlyerDevKey',
+    form: '16 to 32 letters or digits',
+    check: (v) => /^[A-Za-z0-9]{16,32}$/.test(v),
+  },
   GOOGLE_SERVER_CLIENT_ID: {
     key: 'googleServerClientId',
     form: 'a Google OAuth client id ending in .apps.googleusercontent.com',

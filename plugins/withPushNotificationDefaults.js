@@ -11,7 +11,12 @@ const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel
 function withPushNotificationDefaults(config, { icon, channelId }) {
   config = withAndroidManifest(config, (mod) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, ICON_META, `@drawable/${ICON_NAME}`, 'resource');
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      app,
+      ICON_META,
+      `@drawable/${ICON_NAME}`,
+      'resource',
+    );
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, CHANNEL_META, channelId, 'value');
     return mod;
   });
@@ -20,7 +25,10 @@ function withPushNotificationDefaults(config, { icon, channelId }) {
     async (mod) => {
       const drawable = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
       await fs.promises.mkdir(drawable, { recursive: true });
-      await fs.promises.copyFile(path.join(mod.modRequest.projectRoot, icon), path.join(drawable, `${ICON_NAME}.png`));
+      await fs.promises.copyFile(
+        path.join(mod.modRequest.projectRoot, icon),
+        path.join(drawable, `${ICON_NAME}.png`),
+      );
       return mod;
     },
   ]);
