@@ -12,6 +12,7 @@ const NATIVE_LIBRARIES = [
   'react-native-appsflyer',
   'react-native-device-info',
   'react-native-webview',
+  'react-native-pager-view',
   'react-native-toast-message',
   'react-native-pdf',
   'react-native-blob-util',

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve as resolvePath } from 'node:path';
 
 import { answerApi, API_PREFIX } from './api/apiCatalogue';
 import type { ApiRequest } from './api/apiTypes';
@@ -12,11 +13,15 @@ import {
   resetMemberSiteState,
   type MemberSiteState,
 } from './memberSiteState';
+import { CLEAR_SESSION_COOKIE, resolvePageSession } from './pageSession';
 import { answerPage } from './pages';
-import { sendHtml, sendJson } from './replies';
+import { sendHtml, sendJson, sendRedirect } from './replies';
 import { parseForm, readBody, RequestBodyError, type ParsedForm } from './requestBody';
+import { logRequests } from './requestLines';
 import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
 import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
+import { createSurveyServer, SURVEY_PATH } from './surveySite';
+import { answerWebApp, isWebAppPath } from './webAppFiles';
 
 export type { Fault } from './faults';
 export type { MemberSiteState } from './memberSiteState';
@@ -29,12 +34,18 @@ export interface MemberSiteOptions {
   now?: () => number;
   /** Receives one line per request (method, path, status); never bodies or header values. */
   log?: (line: string) => void;
+  /** The exported browser app, served under "/app/". */
+  webDist?: string;
+  /** Port of the survey origin; by default the main port + 1, or a free one when that is 0. */
+  surveyPort?: number;
 }
 
 export interface MemberSite {
   state: MemberSiteState;
-  /** Starts listening; resolves with the port. */
+  /** Starts listening, and the survey origin too; resolves with the main port. */
   listen: (port?: number, host?: string) => Promise<number>;
+  /** The survey origin's port once listening. */
+  surveyPort: () => number | undefined;
   requests: () => RecordedRequest[];
   clearRequests: () => void;
   /** `key` is an API endpoint name such as "token", or a page path such as "/members". */
@@ -56,6 +67,24 @@ function routeKey(path: string): string {
   return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path;
 }
 
+function listenOn(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
 export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const now = options.now ?? Date.now;
   const state = createMemberSiteState();
@@ -64,6 +93,23 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const delays = new Delays();
   let log: RecordedRequest[] = [];
   let listeningAt = '127.0.0.1';
+  let mainPort = 0;
+  const webDist = options.webDist === undefined ? undefined : resolvePath(options.webDist);
+  const surveyServer = createSurveyServer(() => mainPort);
+  const surveyPort = () =>
+    surveyServer.listening ? (surveyServer.address() as AddressInfo).port : undefined;
+
+  const answerPageRequest = (request: IncomingMessage, response: ServerResponse, url: URL): void => {
+    const session = resolvePageSession(url, request.headers, sessions);
+    if (session.kind === 'handOver') {
+      sendRedirect(response, session.location, { 'set-cookie': session.setCookie });
+      return;
+    }
+    const surveyUrl = `http://${url.hostname}:${surveyPort()}${SURVEY_PATH}`;
+    const page = answerPage({ url, member: session.member, surveyUrl });
+    const setCookie = page.endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
+    sendHtml(response, page.status, page.html, setCookie === undefined ? {} : { 'set-cookie': setCookie });
+  };
 
   const answer = async (
     request: IncomingMessage,
@@ -73,12 +119,11 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     form: ParsedForm,
     formError: RequestBodyError | undefined,
   ): Promise<void> => {
-    const token = headerValue(request, TOKEN_HEADER);
     if (!url.pathname.startsWith(API_PREFIX)) {
-      const page = answerPage({ url, origin, state, member: sessions.memberFor(token) });
-      sendHtml(response, page.status, page.html);
+      answerPageRequest(request, response, url);
       return;
     }
+    const token = headerValue(request, TOKEN_HEADER);
     if (formError !== undefined) {
       sendJson(response, 400, { status: false, message: formError.message });
       return;
@@ -91,6 +136,11 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const host = request.headers.host ?? listeningAt;
     const url = new URL(request.url ?? '/', `http://${host}`);
+    // The app's own files are no traffic of the app's: they are neither logged nor faulted.
+    if (isWebAppPath(url.pathname)) {
+      await answerWebApp(webDist, url.pathname, request.method ?? 'GET', response);
+      return;
+    }
     if (options.devControls && url.pathname.startsWith(DEV_CONTROLS_PREFIX)) {
       await answerDevControl(url.pathname, request, response, { failNext, requests, reset });
       return;
@@ -113,18 +163,15 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   };
 
   const server: Server = createServer((request, response) => {
-    if (options.log !== undefined) {
-      const print = options.log;
-      response.on('close', () => {
-        const outcome = response.writableFinished ? String(response.statusCode) : 'dropped';
-        print(`${request.method} ${request.url?.split('?')[0]} ${outcome}`);
-      });
-    }
     handle(request, response).catch(() => {
       if (!response.headersSent) sendJson(response, 500, { status: false, message: 'Stand-in failure' });
       else response.destroy();
     });
   });
+  if (options.log !== undefined) {
+    logRequests(server, options.log);
+    logRequests(surveyServer, options.log, 'survey ');
+  }
 
   const requests = () => log.map((entry) => structuredClone(entry));
   const failNext = (key: string, fault: Fault, times = 1) => faults.failNext(key, fault, times);
@@ -136,16 +183,18 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
 
   return {
     state,
-    listen: (port = 0, host = '127.0.0.1') =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          const address = server.address() as AddressInfo;
-          listeningAt = `${host}:${address.port}`;
-          resolve(address.port);
-        });
-      }),
+    listen: async (port = 0, host = '127.0.0.1') => {
+      mainPort = await listenOn(server, port, host);
+      listeningAt = `${host}:${mainPort}`;
+      try {
+        await listenOn(surveyServer, options.surveyPort ?? (port === 0 ? 0 : mainPort + 1), host);
+      } catch (error) {
+        await closeServer(server);
+        throw error;
+      }
+      return mainPort;
+    },
+    surveyPort,
     requests,
     clearRequests: () => {
       log = [];
@@ -158,11 +207,9 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     },
     expireToken: (token) => sessions.expire(token),
     reset,
-    close: () =>
-      new Promise((resolve, reject) => {
-        delays.cancelAll();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      delays.cancelAll();
+      await Promise.all([closeServer(server), closeServer(surveyServer)]);
+    },
   };
 }

@@ -1,38 +1,199 @@
-import { startMemberSite, type RunningMemberSite } from '../../test/support/memberSite';
-import { TOKEN_HEADER } from './requestLog';
-import { postForm } from './testRequests';
+import { runInNewContext } from 'node:vm';
 
-let site: RunningMemberSite;
+import { parseAttributionEvent } from '../../src/utils/attribution/parseAttributionEvent';
+import { COMPLETE_EVENT_ADDRESS, MALFORMED_EVENT_ADDRESS } from './appToolsPage';
+import { escapeHtml } from './html';
+import { createMemberSite, type MemberSite } from './memberSite';
+import { TOKEN_HEADER } from './requestLog';
+
+let site: MemberSite;
+let baseUrl: string;
+let token: string;
 beforeEach(async () => {
-  site = await startMemberSite();
+  site = createMemberSite();
+  baseUrl = `http://127.0.0.1:${await site.listen()}`;
+  token = site.issueToken();
 });
 afterEach(() => site.close());
 
-async function memberHome(token?: string) {
-  const page = await fetch(`${site.baseUrl}/members/`, { headers: token ? { [TOKEN_HEADER]: token } : {} });
-  return { status: page.status, contentType: page.headers.get('content-type'), html: await page.text() };
+async function page(path: string, withToken = true, origin = baseUrl) {
+  const reply = await fetch(`${origin}${path}`, { headers: withToken ? { [TOKEN_HEADER]: token } : {} });
+  return { status: reply.status, contentType: reply.headers.get('content-type'), html: await reply.text() };
 }
 
-it('shows the member home with the demo member points, or those of the session member', async () => {
-  const registered = await postForm(site.baseUrl, 'register', {
-    email: 'new@example.com',
-    password: 'Secret123',
-    agree_tos_pp: '1',
+// Every address the app's drawer, preferences, sign-up and link replies may open.
+const MEMBER_PAGES: [string, string][] = [
+  ['/members', 'Member home'],
+  ['/members/', 'Member home'],
+  ['/my-points', 'My Points'],
+  ['/my-payouts', 'My Payouts'],
+  ['/users/vantory_elite', 'Vantory Elite'],
+  ['/leaderboard', 'Leaderboard'],
+  ['/payment-options', 'Payout Options'],
+  ['/users/preferences', 'General'],
+  ['/profiles', 'My Profile'],
+  ['/users/preferences/email', 'Email'],
+  ['/users/preferences/email-schedule', 'Email Schedule'],
+  ['/users/preferences/password', 'Password'],
+  ['/users/phone', 'Phone'],
+  ['/addresses/us', 'Address'],
+  ['/users/preferences/delete-account', 'Delete Account'],
+  ['/members/points', 'Points history'],
+  ['/members/surveys', 'Surveys'],
+  ['/members/rewards', 'Rewards'],
+  ['/members/bank-linked', 'Bank account linked'],
+  ['/members/app-tools', 'App tools'],
+];
+const PUBLIC_PAGES: [string, string][] = [
+  ['/page/vantory-surveys-terms-of-service/', 'Terms of Service'],
+  ['/page/vantory-surveys-privacy-policy/', 'Privacy Policy'],
+  ['/page/email-verified/', 'Email verified'],
+  ['/login', 'Member login'],
+];
+
+describe('page paths', () => {
+  it.each([...MEMBER_PAGES, ...PUBLIC_PAGES])('%s answers 200 with "%s"', async (path, heading) => {
+    const reply = await page(path);
+
+    expect(reply).toMatchObject({ status: 200, contentType: expect.stringMatching(/^text\/html/) });
+    expect(reply.html).toContain(`<h1>${heading}</h1>`);
   });
-  site.state.members.get('1002')!.points = 777;
 
-  const demo = await memberHome();
-  const newMember = await memberHome(registered.body.data?.token as string);
+  it.each(MEMBER_PAGES)(
+    '%s without a session says "Signed out" and links to the login page',
+    async (path) => {
+      const reply = await page(path, false);
 
-  expect(demo).toMatchObject({ status: 200, contentType: expect.stringMatching(/^text\/html/) });
-  expect(demo.html).toContain('Member home');
-  expect(demo.html).toContain('2450 points');
-  expect(newMember.html).toContain('777 points');
+      expect(reply.status).toBe(401);
+      expect(reply.html).toContain('<h1>Signed out</h1>');
+      expect(reply.html).toContain('href="/login"');
+    },
+  );
+
+  it.each(PUBLIC_PAGES)('%s needs no session', async (path, heading) => {
+    expect(await page(path, false)).toMatchObject({ status: 200, html: expect.stringContaining(heading) });
+  });
+
+  it('answers unknown pages with a 404 page', async () => {
+    const reply = await page('/nowhere/<b>');
+
+    expect(reply.status).toBe(404);
+    expect(reply.html).toContain('Page not found');
+    expect(reply.html).toContain('/nowhere/%3Cb%3E');
+  });
 });
 
-it('answers unknown pages with a 404 page', async () => {
-  const page = await fetch(`${site.baseUrl}/nowhere`);
+const HOME_LINKS = [
+  '/my-points',
+  '/my-payouts',
+  '/users/vantory_elite',
+  '/leaderboard',
+  '/payment-options',
+  '/users/preferences',
+  '/members/app-tools',
+  '/page/vantory-surveys-terms-of-service/',
+  '/page/vantory-surveys-privacy-policy/',
+  '/login',
+];
 
-  expect(page.status).toBe(404);
-  expect(await page.text()).toContain('Page not found');
+describe('member home', () => {
+  it("shows the session member's name and points, escaped, and links to the other pages", async () => {
+    const member = site.state.members.get('1001')!;
+    Object.assign(member, { firstname: '<img src=x>', lastname: 'Lee', points: 777 });
+
+    const { html } = await page('/members');
+
+    expect(html).toContain(`${escapeHtml('<img src=x>')} Lee`);
+    expect(html).not.toContain('<img src=x>');
+    expect(html).toContain('777 points');
+    for (const path of HOME_LINKS) expect(html).toContain(`href="${path}"`);
+  });
+
+  it('names a member without a name by e-mail address', async () => {
+    Object.assign(site.state.members.get('1001')!, { firstname: '', lastname: '' });
+
+    expect((await page('/members')).html).toContain('member@example.com');
+  });
+});
+
+describe('survey origin', () => {
+  it('serves the survey on its own origin, linking back to the member home and outside', async () => {
+    const surveyOrigin = `http://127.0.0.1:${site.surveyPort()}`;
+
+    const home = await page('/members');
+    const survey = await page('/survey', false, surveyOrigin);
+
+    expect(surveyOrigin).not.toBe(baseUrl);
+    expect(home.html).toContain(`href="${surveyOrigin}/survey"`);
+    expect(survey.status).toBe(200);
+    expect(survey.html).toContain('<h1>Survey</h1>');
+    expect(survey.html).toContain(`<span id="survey-origin">${surveyOrigin}</span>`);
+    expect(survey.html).toContain(`href="${baseUrl}/members"`);
+    expect(survey.html).toContain('href="https://example.com/"');
+    expect((await page('/members', true, surveyOrigin)).status).toBe(404);
+  });
+});
+
+describe('app tools page', () => {
+  interface FakeElement {
+    textContent: string;
+    click: () => void;
+    addEventListener: (type: string, listener: () => void) => void;
+  }
+
+  function fakeElement(): FakeElement {
+    const listeners: (() => void)[] = [];
+    return {
+      textContent: '',
+      click: () => listeners.forEach((listener) => listener()),
+      addEventListener: (type, listener) => {
+        if (type === 'click') listeners.push(listener);
+      },
+    };
+  }
+
+  /** Runs the page's script against a minimal document; `app` stands for the app's bridge. */
+  async function loadAppTools(app?: { callHandler: (name: string) => Promise<void> }) {
+    const { html } = await page('/members/app-tools');
+    const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
+    const elements = new Map<string, FakeElement>();
+    const getElementById = (id: string) => {
+      if (!elements.has(id)) elements.set(id, fakeElement());
+      return elements.get(id);
+    };
+    runInNewContext(script, { window: { VantoryApp: app }, document: { getElementById } });
+    return { html, element: (id: string) => getElementById(id)! };
+  }
+
+  it('asks the app for bank linking and a review through its bridge', async () => {
+    const callHandler = jest.fn(() => Promise.resolve());
+    const tools = await loadAppTools({ callHandler });
+
+    tools.element('link-bank').click();
+    tools.element('rate-app').click();
+    await Promise.resolve();
+
+    expect(callHandler.mock.calls).toEqual([['showPlaidScreen'], ['showAppReview']]);
+    expect(tools.element('bridge-status').textContent).toContain('showAppReview');
+  });
+
+  it('says it is not in the app when there is no bridge', async () => {
+    const tools = await loadAppTools();
+
+    tools.element('link-bank').click();
+
+    expect(tools.element('bridge-status').textContent).toContain('not in the app');
+  });
+
+  it('links to a complete attribution event, which the app reads, and to a malformed one', async () => {
+    const { html } = await loadAppTools();
+
+    expect(html).toContain(`href="${escapeHtml(COMPLETE_EVENT_ADDRESS)}"`);
+    expect(html).toContain(`href="${escapeHtml(MALFORMED_EVENT_ADDRESS)}"`);
+    expect(parseAttributionEvent(COMPLETE_EVENT_ADDRESS)).toEqual({
+      eventName: 'survey_completed',
+      values: { survey_id: 'S-1024', points: 50 },
+    });
+    expect(parseAttributionEvent(MALFORMED_EVENT_ADDRESS)).toBeUndefined();
+  });
 });

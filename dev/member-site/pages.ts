@@ -1,48 +1,45 @@
-import { escapeHtml, htmlPage } from './html';
-import { DEMO_MEMBER, type Member, type MemberSiteState } from './memberSiteState';
+import { appToolsPage } from './appToolsPage';
+import { escapeHtml, link, sitePage } from './html';
+import { APP_TOOLS_PATH, LOGIN_PATH, MEMBER_PAGES, type MemberPage } from './memberPages';
+import type { Member } from './memberSiteState';
+import { PUBLIC_PAGES } from './publicPages';
 
 export interface PageRequest {
   url: URL;
-  origin: string;
-  state: MemberSiteState;
-  /** The member of the request's session token, when it carries a valid one. */
+  /** The member of the request's session, when it has a valid one. */
   member?: Member;
+  /** The survey page on the stand-in's second origin. */
+  surveyUrl: string;
 }
 
 export interface PageReply {
   status: number;
   html: string;
+  /** The page is the site's login page, which ends the page session. */
+  endsSession: boolean;
 }
 
-type Page = (request: PageRequest) => PageReply;
+const PAGES_OF_MEMBERS = new Map<string, MemberPage>([...MEMBER_PAGES, [APP_TOOLS_PATH, appToolsPage]]);
 
-function memberHome({ member, state }: PageRequest): PageReply {
-  const shown = member ?? state.members.get(DEMO_MEMBER.userId);
-  const points = shown === undefined ? '' : `<p id="points">${shown.points} points</p>`;
-  return { status: 200, html: htmlPage('Member home', `<h1>Member home</h1>${points}`) };
+function reply(status: number, html: string, endsSession = false): PageReply {
+  return { status, html, endsSession };
 }
 
-function emailVerified(): PageReply {
-  return {
-    status: 200,
-    html: htmlPage('Email verified', '<h1>Email verified</h1><p>Your email address has been verified.</p>'),
-  };
-}
-
-// Paths without a trailing slash.
-const PAGES = new Map<string, Page>([
-  ['/members', memberHome],
-  ['/page/email-verified', emailVerified],
-]);
-
-function notFound({ url }: PageRequest): PageReply {
-  return {
-    status: 404,
-    html: htmlPage('Page not found', `<h1>Page not found</h1><p>${escapeHtml(url.pathname)}</p>`),
-  };
-}
-
-export function answerPage(request: PageRequest): PageReply {
-  const path = request.url.pathname.length > 1 ? request.url.pathname.replace(/\/+$/, '') : '/';
-  return (PAGES.get(path) ?? notFound)(request);
+export function answerPage({ url, member, surveyUrl }: PageRequest): PageReply {
+  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : '/';
+  const publicPage = PUBLIC_PAGES.get(path);
+  if (publicPage !== undefined) {
+    return reply(200, sitePage(publicPage.heading, publicPage.body), path === LOGIN_PATH);
+  }
+  const memberPage = PAGES_OF_MEMBERS.get(path);
+  if (memberPage === undefined) {
+    return reply(404, sitePage('Page not found', `<p>${escapeHtml(url.pathname)}</p>`));
+  }
+  if (member === undefined) {
+    return reply(
+      401,
+      sitePage('Signed out', `<p>Your session has ended.</p><p>${link(LOGIN_PATH, 'Sign in')}</p>`),
+    );
+  }
+  return reply(200, sitePage(memberPage.heading, memberPage.body({ member, surveyUrl })));
 }

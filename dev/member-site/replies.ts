@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -39,14 +39,37 @@ export function sendText(
   httpStatus: number,
   contentType: string,
   text: string,
+  headers: OutgoingHttpHeaders = {},
 ): void {
   response.writeHead(httpStatus, {
+    ...headers,
     'content-type': `${contentType}; charset=utf-8`,
     'content-length': Buffer.byteLength(text),
   });
   response.end(text);
 }
 
-export function sendHtml(response: ServerResponse, httpStatus: number, html: string): void {
-  sendText(response, httpStatus, 'text/html', html);
+export function sendHtml(
+  response: ServerResponse,
+  httpStatus: number,
+  html: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  sendText(response, httpStatus, 'text/html', html, headers);
+}
+
+/** A 303 to `location`; the address it answers may carry a secret, so it is neither kept nor referred. */
+export function sendRedirect(
+  response: ServerResponse,
+  location: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  response.writeHead(303, {
+    ...headers,
+    location,
+    'cache-control': 'no-store',
+    'referrer-policy': 'no-referrer',
+    'content-length': 0,
+  });
+  response.end();
 }

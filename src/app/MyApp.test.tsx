@@ -2,36 +2,34 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fontsFake } from '../../test/fakes/fonts';
-import type { UserRepository } from '../general_repositories/UserRepository';
+import { startAppServices, stopAppServices } from '../../test/support/appServices';
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
 import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
-import type { NetworkRepository } from '../utils/repositories/NetworkRepository';
 import { appCubits } from './AppCubits';
 import { AppCubitsProvider, useAppCubit } from './AppCubitsProvider';
 import { AppRoot } from './AppRoot';
 import { MyApp } from './MyApp';
 
-const repositories = {
-  networkRepository: {} as NetworkRepository,
-  userRepository: {} as UserRepository,
-};
+let loadSplashScreen: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fontsFake.reset();
-  appCubits.declare(repositories);
+  startAppServices();
+  // The launch decision would open a route of its own.
+  loadSplashScreen = jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
 });
 
 afterEach(() => {
-  appCubits.reset();
   jest.restoreAllMocks();
+  stopAppServices();
 });
 
 describe('MyApp', () => {
   it('opens on the splash screen without quick start', async () => {
     render(<MyApp />);
     expect(await screen.findByTestId('SplashScreen')).toBeTruthy();
-    expect(screen.getByTestId('SplashScreen.quickStart').props.children).toBe('normal start');
+    expect(loadSplashScreen).toHaveBeenCalledWith(false);
   });
 
   it('sets up and starts the attribution SDK once, through the app-wide state holder', async () => {

@@ -1,5 +1,6 @@
 import {
   getMessaging,
+  getToken as getMessagingToken,
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
@@ -15,4 +16,9 @@ export type PushMessageHandler = (message: PushMessage) => Promise<void>;
 /** Registers what runs for a message that arrives while the app is not in the foreground. */
 export function setBackgroundMessageHandler(handler: PushMessageHandler): void {
   setMessagingBackgroundHandler(getMessaging(), handler);
+}
+
+/** This installation's Cloud Messaging registration token (the push token); may be empty. */
+export function getToken(): Promise<string> {
+  return getMessagingToken(getMessaging());
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { startAppServices, stopAppServices } from '../../test/support/appServices';
 import { AppNavigator } from '../route/AppNavigator';
+import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { BottomNavWrapper } from '../wrappers/BottomNavWrapper';
 import { InfoWrapper } from '../wrappers/InfoWrapper';
 import { MediaPreviewWrapper } from '../wrappers/MediaPreviewWrapper';
@@ -8,17 +10,24 @@ import { NavigationUtil } from './NavigationUtil';
 import { navigationRef } from './navigationRef';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const quickStartShown = () => screen.getByTestId('SplashScreen.quickStart').props.children;
-
 let logged: string[];
+let loadSplashScreen: jest.SpyInstance;
+/** The quick-start flag the newest splash screen started its launch decision with. */
+const quickStartShown = () => loadSplashScreen.mock.lastCall?.[0];
 
 beforeEach(() => {
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+  startAppServices();
+  // The launch decision would open a route of its own.
+  loadSplashScreen = jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
   render(<AppNavigator />);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  stopAppServices();
+});
 
 /** Runs a navigation with the navigator's updates applied; gives its completion, still pending. */
 async function navigate(run: () => Promise<unknown>): Promise<{ closed: Promise<unknown> }> {
@@ -32,7 +41,7 @@ async function navigate(run: () => Promise<unknown>): Promise<{ closed: Promise<
 describe('NavigationUtil', () => {
   it('starts on the splash screen without quick start', () => {
     expect(routeNames()).toEqual(['/']);
-    expect(quickStartShown()).toBe('normal start');
+    expect(quickStartShown()).toBe(false);
   });
 
   it('completes a push with the value its route is closed with, and logs operation and name', async () => {
@@ -98,7 +107,7 @@ describe('NavigationUtil', () => {
   it('opens the splash screen without quick start for an unlisted name', async () => {
     await navigate(() => NavigationUtil.push('test', '/start_page', true));
     expect(routeNames()).toEqual(['/', '/']);
-    expect(quickStartShown()).toBe('normal start');
+    expect(quickStartShown()).toBe(false);
   });
 
   it('popAllAndPush leaves the new route as the only one, and completes the pushes it removed', async () => {
@@ -108,7 +117,7 @@ describe('NavigationUtil', () => {
     );
     await navigate(() => NavigationUtil.popAllAndPush('BottomNavCubit', '/', true));
     expect(routeNames()).toEqual(['/']);
-    expect(quickStartShown()).toBe('quick start');
+    expect(quickStartShown()).toBe(true);
     await expect(login).resolves.toBeUndefined();
   });
 

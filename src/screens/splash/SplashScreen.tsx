@@ -1,12 +1,124 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useAppCubit } from '../../app/AppCubitsProvider';
+import { PrefKeys } from '../../constants/PrefKeys';
+import { UserRepository } from '../../general_repositories/UserRepository';
 import type { RouteScreenProps } from '../../route/RouteArgs';
+import { ToastComponent } from '../../utils/component/ToastComponent';
+import { ScaledImageComponent } from '../../utils/component/ScaledImageComponent';
+import { useCubitListener } from '../../utils/cubit/hooks';
+import { handleScenarios } from '../../utils/links/handleScenarios';
+import { scenarioInputsOf, verifiedLinkMemory } from '../../utils/links/scenarioInputs';
+import { LoggerUtil } from '../../utils/LoggerUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { LocalRepository } from '../../utils/repositories/LocalRepository';
+import { serviceRegistry } from '../../utils/serviceRegistry';
+import { FirebaseDynamicLinkService } from '../../utils/service/firebase/FirebaseDynamicLinkService';
+import { FirebaseService } from '../../utils/service/firebase/FirebaseService';
+import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
+import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
+import type { VerifyEmailLinksResponseWrapper } from '../../wrappers/VerifyEmailLinksResponseWrapper';
+import { BottomNavCubit } from '../bottom_nav/cubit/BottomNavCubit';
+import { SplashCubit } from './cubit/SplashCubit';
 
-/** The first route: the launch decision and the link listener. */
+const ORIGIN = 'SplashScreen';
+const SPLASH_IMAGE = require('../../../assets/images/splash.png');
+const SPLASH_BACKGROUND = '#084C61';
+/** The link intake needs the route the decision opened, so it starts a little after it. */
+export const DYNAMIC_LINK_DELAY_MS = 500;
+
+/** Texts that are stored in the token's place but are no session: a report with them could only be refused. */
+function isSessionToken(token: string): boolean {
+  return token !== '' && token !== 'null';
+}
+
+/** Starts what the app needs once; none of it is waited for before the launch decision. */
+function startServices(splashCubit: SplashCubit): void {
+  const prefs = serviceRegistry.get(SharedPreferencesService);
+  void prefs.getBoolFromPrefs(PrefKeys.isLoginBool).then((stored) => {
+    if (stored !== undefined) splashCubit.setlogin(stored);
+  });
+  void serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork();
+  void prefs.getStringFromPrefs(PrefKeys.apiAuthToken).then(async (token) => {
+    if (token === undefined) return;
+    serviceRegistry.get(LocalRepository).sessionToken = token;
+    if (isSessionToken(token)) await splashCubit.updateFcmToken();
+  });
+}
+
+/**
+ * The first route: the brand picture while the app starts, then the launch decision. It stays under the
+ * route it opens and acts on every link verification while it is in the navigator.
+ */
 export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
+  const splashCubit = useAppCubit(SplashCubit);
+  // The shell's state holder exists from here on, before the shell first opens.
+  useAppCubit(BottomNavCubit);
+  const [userRepository] = useState(() => serviceRegistry.get(UserRepository));
+  const started = useRef(false);
+  // Only the decision this screen asked for is acted on.
+  const decisionPending = useRef(false);
+  const intakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    Keyboard.dismiss();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startServices(splashCubit);
+    const firebase = FirebaseService.i;
+    firebase.onFirebaseMessageReceive();
+    firebase.onFirebaseNotificationTapWhenAppInBackground();
+    firebase.onFirebaseNotificationTapWhenAppIsKill();
+    decisionPending.current = true;
+    void splashCubit.loadSplashScreen(quickStart);
+  }, [splashCubit, quickStart]);
+
+  useEffect(() => () => clearTimeout(intakeTimer.current), []);
+
+  const actOnVerifiedLink = async (reply: VerifyEmailLinksResponseWrapper) => {
+    FirebaseDynamicLinkService.lastLink = verifiedLinkMemory(reply);
+    const storedToken = await userRepository.getToken();
+    await handleScenarios(
+      scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: splashCubit.isLogin }),
+    );
+  };
+
+  useCubitListener(splashCubit, (state) => {
+    switch (state.kind) {
+      case 'SplashSuccess':
+        if (!decisionPending.current) return;
+        decisionPending.current = false;
+        void NavigationUtil.push(ORIGIN, state.routeName);
+        intakeTimer.current = setTimeout(() => {
+          void FirebaseDynamicLinkService.initDynamicLink().then(() =>
+            FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled(),
+          );
+        }, DYNAMIC_LINK_DELAY_MS);
+        return;
+      case 'SplashVerifyEmailLinkSuccess':
+        actOnVerifiedLink(state.response).catch((error: unknown) =>
+          LoggerUtil.logs(`link scenarios failed: ${error instanceof Error ? error.name : 'unknown error'}`),
+        );
+        return;
+      case 'SplashVerifyEmailLinkError':
+        if (state.message) ToastComponent.showToast(state.message);
+        return;
+      default:
+        return;
+    }
+  });
+
   return (
-    <View testID="SplashScreen" accessibilityLabel="SplashScreen" style={{ flex: 1 }}>
-      <Text testID="SplashScreen.quickStart">{quickStart ? 'quick start' : 'normal start'}</Text>
+    <View testID="SplashScreen" style={styles.page}>
+      <ScaledImageComponent source={SPLASH_IMAGE} scale={3} accessibilityLabel="Vantory Surveys" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SPLASH_BACKGROUND },
+});

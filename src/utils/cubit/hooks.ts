@@ -18,7 +18,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
 }
 
 /** Creates a screen-scoped state holder once and closes it when the screen unmounts. */
-export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useScreenCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;

@@ -1,14 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { startAppServices, stopAppServices } from '../../../test/support/appServices';
 import { loginExpiredCallback } from '../../app/initRepos';
 import { AppNavigator } from '../../route/AppNavigator';
+import { SplashCubit } from '../../screens/splash/cubit/SplashCubit';
 import { navigationRef } from '../navigationRef';
 import { NavigationService } from './NavigationService';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  startAppServices();
+  // The launch decision would open a route of its own.
+  jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  stopAppServices();
+});
 
 describe('NavigationService', () => {
   it('does nothing before the navigator exists', () => {

@@ -7,4 +7,7 @@ export class PlaidCubit extends Cubit<PlaidState> {
   constructor(readonly networkRepository: NetworkRepository) {
     super(new PlaidInitial());
   }
+
+  /** Starts linking a bank account for the member site; the bank-linking issue completes it. */
+  async startBankLinking(): Promise<void> {}
 }

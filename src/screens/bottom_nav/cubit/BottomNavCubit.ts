@@ -11,4 +11,10 @@ export class BottomNavCubit extends Cubit<BottomNavState> {
   ) {
     super(new BottomNavInitial());
   }
+
+  /** Selects a tab of the bottom bar; the shell issue completes it. */
+  updateBottomNavSelection(_index: number): void {}
+
+  /** Ends the member's session; the shell issue completes it. */
+  async deleteToken(): Promise<void> {}
 }

@@ -7,4 +7,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   constructor(readonly networkRepository: NetworkRepository) {
     super(new NotificationsInitial());
   }
+
+  /** Empties the list and its paging position; the notification centre issue completes it. */
+  resetNotificationsData(): void {}
 }

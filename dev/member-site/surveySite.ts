@@ -1,0 +1,45 @@
+import { createServer, type Server } from 'node:http';
+
+import { escapeHtml, htmlPage, linkList } from './html';
+import { MEMBER_HOME_PATH } from './memberPages';
+import { sendHtml } from './replies';
+
+export const SURVEY_PATH = '/survey';
+export const OUTSIDE_ADDRESS = 'https://example.com/';
+
+/** A survey partner's page: another origin than the member site's, as real surveys are. */
+function surveyPage(origin: string, memberHomeUrl: string): string {
+  const choices = ['Every week', 'Every month', 'Hardly ever']
+    .map((choice) => `<label><input type="radio" name="shopping"> ${escapeHtml(choice)}</label><br>`)
+    .join('');
+  return htmlPage(
+    'Survey',
+    '<header>Survey partner</header><main><h1>Survey</h1>' +
+      `<p class="note">This survey runs at <span id="survey-origin">${escapeHtml(origin)}</span>.</p>` +
+      `<form><fieldset><legend>How often do you shop online?</legend>${choices}</fieldset></form>` +
+      linkList([
+        [memberHomeUrl, 'Back to Member home'],
+        [OUTSIDE_ADDRESS, 'Visit an outside site'],
+      ]) +
+      '</main>',
+  );
+}
+
+/** The survey origin's server; `memberPort` is the member site's port, on the same host name. */
+export function createSurveyServer(memberPort: () => number): Server {
+  return createServer((request, response) => {
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', `http://${request.headers.host ?? '127.0.0.1'}`);
+    } catch {
+      sendHtml(response, 400, htmlPage('Bad request', '<main><h1>Bad request</h1></main>'));
+      return;
+    }
+    if (url.pathname.replace(/\/+$/, '') !== SURVEY_PATH) {
+      sendHtml(response, 404, htmlPage('Page not found', '<main><h1>Page not found</h1></main>'));
+      return;
+    }
+    const memberHomeUrl = `http://${url.hostname}:${memberPort()}${MEMBER_HOME_PATH}`;
+    sendHtml(response, 200, surveyPage(url.origin, memberHomeUrl));
+  });
+}

@@ -1,0 +1,110 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createMemberSite, type MemberSite } from './memberSite';
+
+const SECRET = 'outside the export';
+const INDEX = '<!DOCTYPE html><script src="/app/_expo/static/js/web/index-1.js" defer></script>';
+
+let scratch: string;
+let site: MemberSite;
+let port: number;
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'vantory-web-'));
+  const dist = join(scratch, 'web');
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(join(dist, 'assets'));
+  const files: Record<string, string> = {
+    'index.html': INDEX,
+    '_expo/static/js/web/index-1.js': 'console.log(1)',
+    'assets/site.css': 'body{}',
+    'assets/logo.png': 'png',
+    'assets/Lato.ttf': 'ttf',
+    'metadata.json': '{}',
+    'assets/icon.svg': '<svg/>',
+    'favicon.ico': 'ico',
+  };
+  for (const [path, text] of Object.entries(files)) writeFileSync(join(dist, path), text);
+  writeFileSync(join(scratch, 'secret.txt'), SECRET);
+  symlinkSync(join(scratch, 'secret.txt'), join(dist, 'assets/linked.txt'));
+});
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+async function start(webDist?: string) {
+  site = createMemberSite({ webDist });
+  port = await site.listen();
+}
+afterEach(() => site.close());
+
+/** A request whose path is sent exactly as written, dot segments and escapes included. */
+function rawGet(path: string): Promise<{ status: number; type?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('browser app under /app/', () => {
+  beforeEach(() => start(join(scratch, 'web')));
+
+  it.each([
+    ['/app/_expo/static/js/web/index-1.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/app/assets/site.css', 'text/css; charset=utf-8', 'body{}'],
+    ['/app/index.html', 'text/html; charset=utf-8', INDEX],
+    ['/app/assets/logo.png', 'image/png', 'png'],
+    ['/app/assets/Lato.ttf', 'font/ttf', 'ttf'],
+    ['/app/metadata.json', 'application/json; charset=utf-8', '{}'],
+    ['/app/assets/icon.svg', 'image/svg+xml', '<svg/>'],
+    ['/app/favicon.ico', 'image/x-icon', 'ico'],
+  ])('serves %s as %s', async (path, type, body) => {
+    expect(await rawGet(path)).toEqual({ status: 200, type, body });
+  });
+
+  it.each(['/app', '/app/', '/app/login', '/app/deep/route?x=1', '/app/_expo/', '/app/assets/missing.png'])(
+    'answers %s, which is no file, with the index page',
+    async (path) => {
+      expect(await rawGet(path)).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: INDEX });
+    },
+  );
+
+  it.each([
+    '/app/../secret.txt',
+    '/app/%2e%2e/secret.txt',
+    '/app/..%2fsecret.txt',
+    '/app/assets/..%2f..%2f..%2fweb%2f..%2fsecret.txt',
+    '/app/assets/linked.txt',
+    '/app/%00',
+    '/app/%E0%A4%A',
+  ])('never reads outside the export for %s', async (path) => {
+    const reply = await rawGet(path);
+
+    expect([400, 403, 404]).toContain(reply.status);
+    expect(reply.body).not.toContain(SECRET);
+  });
+
+  it('keeps the app files out of the request log', async () => {
+    await rawGet('/app/');
+
+    expect(site.requests()).toEqual([]);
+  });
+});
+
+it('says so when no exported app is there', async () => {
+  await start(join(scratch, 'missing'));
+
+  const reply = await rawGet('/app/');
+
+  expect(reply.status).toBe(404);
+  expect(reply.body).toContain('Browser app not exported');
+});

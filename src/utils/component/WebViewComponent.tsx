@@ -1,0 +1,271 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+
+import { useAppCubit } from '../../app/AppCubitsProvider';
+import { ColorConstants } from '../../constants/ColorConstants';
+import { Settings } from '../../constants/Settings';
+import type { WebDetailModel } from '../../models/WebDetailModel';
+import { addBackListener } from '../../platform/backHandler';
+import { randomSecret } from '../../platform/secureRandom';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewLoadError,
+  type WebViewNavigationRequest,
+  type WebViewPage,
+} from '../../platform/webView';
+import { PlaidCubit } from '../../screens/a_plaid/cubit/PlaidCubit';
+import { BottomNavCubit } from '../../screens/bottom_nav/cubit/BottomNavCubit';
+import { AppsFlyerCubit } from '../../screens/dashboard/cubit/AppsFlyerCubit';
+import { WebViewCubit } from '../../screens/dashboard/cubit/WebViewCubit';
+import {
+  WebViewLoadingState,
+  WebViewNetworkConnectionErrorState,
+  WebViewUrlNotFoundState,
+} from '../../screens/dashboard/cubit/WebViewState';
+import { NotificationsCubit } from '../../screens/notifications/cubit/NotificationsCubit';
+import { useCubitListener, useCubitState } from '../cubit/hooks';
+import { LoggerUtil } from '../LoggerUtil';
+import { NavigationUtil } from '../NavigationUtil';
+import { decideDashboardNavigation } from '../policies/dashboardNavigationPolicy';
+import { LoadAllowance } from '../policies/LoadAllowance';
+import { originOf, parseWebAddress } from '../policies/webAddress';
+import { bridgeScript } from '../web/bridgeScript';
+import { handleBridgeMessage, type BridgeHandler } from '../web/handleBridgeMessage';
+import {
+  isIdentityVerificationPage,
+  requestIdentityVerificationPermissions,
+  type MediaCaptureAnswer,
+} from '../web/identityVerification';
+import { JavaScriptHandlersEnum } from '../web/JavaScriptHandlersEnum';
+import { loadErrorActions } from '../web/loadErrorRules';
+import { memberHomeUrl } from '../web/memberHomeUrl';
+import { runNavigationEffects, type NavigationEffectContext } from '../web/runNavigationEffects';
+import { sessionHeadersFor } from '../web/sessionHeaders';
+import { showAppReview } from '../web/showAppReview';
+import { WebViewController } from '../web/WebViewController';
+import { BackButtonComponent } from './BackButtonComponent';
+import { ConnectionStatus } from './ConnectionStatus';
+import { InternetConnectionComponent } from './InternetConnectionComponent';
+import { SCROLL_ACTIVE_ELEMENT_SCRIPT } from './scrollActiveElementScript';
+import { WEB_VIEW_SETTINGS } from './webViewSettings';
+
+/** What the component fixes when it is created. */
+function opening(model: WebDetailModel) {
+  const url = model.webUrl ?? memberHomeUrl();
+  const headers = model.headers ?? {};
+  const memberSite = parseWebAddress(Settings.get().memberSiteUrl);
+  // One secret per web view: the bridge script knows it, pages of other sites cannot.
+  const secret = randomSecret();
+  return {
+    url,
+    headers,
+    secret,
+    allowance: new LoadAllowance(),
+    script: bridgeScript({
+      secret,
+      memberOrigin: memberSite === undefined ? '' : originOf(memberSite),
+      forwardConsole: __DEV__,
+    }),
+  };
+}
+
+/**
+ * The dashboard's embedded member site: its page events, navigation decisions, script handlers,
+ * loading cover, error panels and back action. `WebViewCubit` holds its handle.
+ */
+export function WebViewComponent({ model }: { model: WebDetailModel }) {
+  const plaidCubit = useAppCubit(PlaidCubit);
+  const webViewCubit = useAppCubit(WebViewCubit);
+  const bottomNavCubit = useAppCubit(BottomNavCubit);
+  const appsFlyerCubit = useAppCubit(AppsFlyerCubit);
+  const notificationsCubit = useAppCubit(NotificationsCubit);
+  const state = useCubitState(webViewCubit);
+  const navigation = useContext(NavigationContext);
+
+  const [start] = useState(() => opening(model));
+  /** The page that last started loading. */
+  const url = useRef(start.url);
+  const webView = useRef<WebViewHandle>(null);
+  const [loading, setLoading] = useState(true);
+  const [mediaCapture, setMediaCapture] = useState<MediaCaptureAnswer>('PROMPT');
+  const [mounting, setMounting] = useState({
+    key: 0,
+    source: { uri: start.url, headers: sessionHeadersFor(start.url, start.headers) },
+  });
+
+  const [controller] = useState(() => new WebViewController(webView, start.allowance, url, start.headers));
+
+  const actions = useMemo(() => {
+    /** Publishes the page's top-level address, then `address`; loads nothing. */
+    const publishAddress = (address: string): void => {
+      const top = controller.currentUrl();
+      if (top !== undefined) webViewCubit.updateGlobalUrlLoading(top);
+      webViewCubit.updateGlobalUrlLoading(address);
+    };
+    const effects: NavigationEffectContext = {
+      allowance: start.allowance,
+      load: (address, withSessionHeaders) => {
+        controller.load(address, withSessionHeaders ? start.headers : {});
+      },
+      sendPageTo: (address) =>
+        controller.injectJavaScript(`window.location.assign(${JSON.stringify(address)}); true;`),
+      publishAddress,
+      logAttributionEvent: (event) => appsFlyerCubit.logEvent(event),
+      signOut: () => bottomNavCubit.deleteToken(),
+      resetNotifications: () => notificationsCubit.resetNotificationsData(),
+    };
+    const handlers = new Map<string, BridgeHandler>([
+      [JavaScriptHandlersEnum.showAppReview, () => showAppReview()],
+      [JavaScriptHandlersEnum.showPlaidScreen, () => plaidCubit.startBankLinking()],
+    ]);
+    return { publishAddress, effects, handlers };
+  }, [appsFlyerCubit, bottomNavCubit, controller, notificationsCubit, plaidCubit, start, webViewCubit]);
+
+  useEffect(() => {
+    bottomNavCubit.updateBottomNavSelection(0);
+    webViewCubit.updateGlobalUrlLoading(start.url);
+  }, [bottomNavCubit, start, webViewCubit]);
+
+  useEffect(() => {
+    webViewCubit.updateWebViewHomeController(controller);
+    return () => {
+      // A handle of a web view that is gone would swallow loads; callers then wait for the next one.
+      if (webViewCubit.webViewHomeController === controller) webViewCubit.clearWebViewController();
+    };
+  }, [controller, webViewCubit]);
+
+  useCubitListener(webViewCubit, (next) => {
+    if (next instanceof WebViewLoadingState) actions.publishAddress(next.url);
+  });
+
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidShow', () =>
+      controller.injectJavaScript(SCROLL_ACTIVE_ELEMENT_SCRIPT),
+    );
+    return () => subscription.remove();
+  }, [controller]);
+
+  useEffect(
+    () =>
+      addBackListener(() => {
+        // Only while the dashboard is the screen shown, not under a route pushed over it.
+        if (navigation !== undefined && !navigation.isFocused()) return false;
+        if (!webViewCubit.canGoBackPressedWebView(controller)) return false;
+        webViewCubit.backPressedWebView(controller);
+        return true;
+      }),
+    [controller, navigation, webViewCubit],
+  );
+
+  const onLoadStart = (page: WebViewPage): void => {
+    url.current = page.url;
+    if (!isIdentityVerificationPage(page.url)) setMediaCapture('PROMPT');
+  };
+
+  const onLoadEnd = (page: WebViewPage): void => {
+    webViewCubit.updateGlobalUrlLoading(page.url);
+    if (isIdentityVerificationPage(page.url)) {
+      void requestIdentityVerificationPermissions().then(setMediaCapture);
+    }
+  };
+
+  const onLoadError = (error: WebViewLoadError): void => {
+    LoggerUtil.logs(`Dashboard page failed to load: code ${error.code}`);
+    for (const action of loadErrorActions(error, memberHomeUrl())) {
+      if (action.kind === 'publishAddress') actions.publishAddress(action.url);
+      else if (action.kind === 'urlNotFound') webViewCubit.emitWebViewUrlNotFoundState();
+      else webViewCubit.emitWebViewNetworkConnectionErrorState(action.url);
+    }
+  };
+
+  const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest): boolean => {
+    const outcome = decideDashboardNavigation(request.url, url.current, {
+      allowance: start.allowance,
+      ...(request.isTopFrame === undefined ? {} : { isTopFrame: request.isTopFrame }),
+    });
+    void runNavigationEffects(outcome.effects, actions.effects);
+    return outcome.decision === 'ALLOW';
+  };
+
+  return (
+    <View style={styles.container}>
+      <WebView
+        key={mounting.key}
+        ref={webView}
+        testID="dashboardWebView"
+        style={styles.webView}
+        source={mounting.source}
+        {...WEB_VIEW_SETTINGS}
+        injectedJavaScriptBeforeContentLoaded={start.script}
+        // iOS: identity verification gets the camera and microphone once the system granted both.
+        mediaCapturePermissionGrantType={mediaCapture === 'GRANT' ? 'grantIfSameHostElsePrompt' : 'prompt'}
+        onLoadStart={onLoadStart}
+        onLoadProgress={({ progress }) => setLoading(progress !== 100)}
+        onLoadEnd={onLoadEnd}
+        onLoadError={onLoadError}
+        onHttpError={({ statusCode }) => LoggerUtil.logs(`Dashboard page answered HTTP ${statusCode}`)}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onMessage={({ data, url: sender }) =>
+          void handleBridgeMessage(data, sender, {
+            secret: start.secret,
+            handlers: actions.handlers,
+            injectJavaScript: (script) => controller.injectJavaScript(script),
+          })
+        }
+        onOpenWindow={() => LoggerUtil.logs('A page asked for a new window; refused')}
+        onRenderProcessGone={({ didCrash }) => {
+          LoggerUtil.logs(
+            `The dashboard page's renderer is gone (crashed: ${String(didCrash)}); restarting it`,
+          );
+          setLoading(true);
+          setMounting((previous) => ({
+            key: previous.key + 1,
+            source: { uri: url.current, headers: sessionHeadersFor(url.current, start.headers) },
+          }));
+        }}
+      />
+      {loading ? <View testID="webViewLoadingCover" style={styles.cover} /> : null}
+      {model.showBackButton === true ? (
+        <View style={styles.backButton}>
+          <BackButtonComponent onTap={() => NavigationUtil.pop('WebViewComponent')} />
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator
+            testID="webViewSpinner"
+            size="large"
+            color={ColorConstants.primary}
+            accessibilityLabel="Loading"
+          />
+        </View>
+      ) : null}
+      {state instanceof WebViewUrlNotFoundState ? (
+        <View style={StyleSheet.absoluteFill}>
+          <InternetConnectionComponent
+            status={ConnectionStatus.urlNotFound}
+            onAction={() => void webViewCubit.emitWebViewLoadingState(memberHomeUrl())}
+          />
+        </View>
+      ) : null}
+      {state instanceof WebViewNetworkConnectionErrorState ? (
+        <View style={StyleSheet.absoluteFill}>
+          <InternetConnectionComponent
+            status={ConnectionStatus.noInternet}
+            onAction={() => void webViewCubit.emitWebViewLoadingState(state.url)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: ColorConstants.white },
+  webView: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: ColorConstants.white },
+  backButton: { position: 'absolute', top: 0, left: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

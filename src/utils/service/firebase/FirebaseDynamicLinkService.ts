@@ -1,0 +1,46 @@
+import { appCubits } from '../../../app/AppCubits';
+import { addUrlListener, getInitialURL } from '../../../platform/linking';
+import { SplashCubit } from '../../../screens/splash/cubit/SplashCubit';
+import { LoggerUtil } from '../../LoggerUtil';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/**
+ * The intake of links from outside (app links the operating system hands over): each goes to the back
+ * end for verification. Link texts may carry tokens and are never logged.
+ */
+export class FirebaseDynamicLinkService {
+  /**
+   * The last-link memory: the last link passed on while the app runs, until a successful verification
+   * replaces it by that reply's token and address. A link equal to it is dropped.
+   */
+  static lastLink: string | undefined;
+
+  /** Listens to links that arrive while the app runs; the subscription lasts as long as the app. */
+  static async initDynamicLink(): Promise<void> {
+    try {
+      addUrlListener((url) => {
+        if (url === FirebaseDynamicLinkService.lastLink) {
+          LoggerUtil.logs('dynamic link: the same link again; dropped');
+          return;
+        }
+        FirebaseDynamicLinkService.lastLink = url;
+        void appCubits.get(SplashCubit).verifyEmailLinks(url);
+      });
+    } catch (error) {
+      LoggerUtil.logs(`dynamic link listener failed: ${describe(error)}`);
+    }
+  }
+
+  /** Verifies the link that started the app, if any; the last-link memory is neither read nor changed. */
+  static async initDynamicLinkWhenAppIsKilled(): Promise<void> {
+    try {
+      const url = await getInitialURL();
+      if (url) await appCubits.get(SplashCubit).verifyEmailLinks(url);
+    } catch (error) {
+      LoggerUtil.logs(`starting link unavailable: ${describe(error)}`);
+    }
+  }
+}

@@ -1,0 +1,223 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { appCubits } from '../../src/app/AppCubits';
+import { Settings } from '../../src/constants/Settings';
+import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
+import { handleScenarios } from '../../src/utils/links/handleScenarios';
+import { NavigationUtil } from '../../src/utils/NavigationUtil';
+import { FirebaseDynamicLinkService } from '../../src/utils/service/firebase/FirebaseDynamicLinkService';
+import { connectivityFake } from '../fakes/connectivity';
+import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
+import { keyValueStoreFake } from '../fakes/keyValueStore';
+import { linkingFake } from '../fakes/linking';
+import { secureStoreFake } from '../fakes/secureStore';
+import { toastFake } from '../fakes/toast';
+import { startAppServices, stopAppServices } from '../support/appServices';
+import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
+import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../../src/utils/links/handleScenarios', () => ({
+  handleScenarios: jest.fn(async () => undefined),
+}));
+
+const scenarios = jest.mocked(handleScenarios);
+const PUSH_TOKEN = 'fcm-device-token-splash';
+
+let site: RunningMemberSite;
+let logged: string[];
+
+beforeAll(async () => {
+  site = await startMemberSite({ port: 0 });
+});
+
+afterAll(() => site.close());
+
+beforeEach(() => {
+  // Real sockets and the state holders' deliveries need the real microtask and tick queues.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+  startAppServices();
+  Settings.override({ memberSiteUrl: site.baseUrl });
+  site.clearRequests();
+  site.state.pushTokens.length = 0;
+  toastFake.reset();
+  scenarios.mockClear();
+  FirebaseDynamicLinkService.lastLink = undefined;
+});
+
+afterEach(() => {
+  // The toast queue lives as long as the app: let it run dry.
+  act(() => jest.advanceTimersByTime(10_000));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  stopAppServices();
+});
+
+function storeSession(token: string, isLoginBool?: boolean): void {
+  secureStoreFake.values.set('apiAuthToken', token);
+  if (isLoginBool !== undefined) keyValueStoreFake.values.set('isLoginBool', JSON.stringify(isLoginBool));
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Renders the app and lets the launch decision run to its end. */
+async function launch(): Promise<void> {
+  renderAppNavigator();
+  await advance(2000);
+}
+
+describe('launch decision', () => {
+  it.each([
+    ['nothing is stored', 'start_page', undefined],
+    ['the stored token is ""', 'start_page', ''],
+    ['the stored token is "null"', 'bottom_nav', 'null'],
+    ['a session token is stored', 'bottom_nav', 'stored-session-token'],
+  ])('when %s, opens "%s" over the splash screen after 2 s', async (_case, route, token) => {
+    if (token !== undefined) storeSession(token);
+    renderAppNavigator();
+    await advance(1999);
+    expect(routeNames()).toEqual(['/']);
+    await advance(1);
+    expect(routeNames()).toEqual(['/', route]);
+  });
+
+  it('with quick start (after logout) opens the start page at once', async () => {
+    storeSession('stored-session-token');
+    await launch();
+    secureStoreFake.values.delete('apiAuthToken');
+    await act(async () => {
+      void NavigationUtil.popAllAndPush('test', '/', true);
+    });
+    await advance(0);
+    expect(routeNames()).toEqual(['/', 'start_page']);
+    expect(screen.getByTestId('StartPageScreen')).toBeTruthy();
+  });
+
+  it('reports the push token at start only for a stored session, never logging it', async () => {
+    firebaseMessagingFake.token = PUSH_TOKEN;
+    storeSession('');
+    await launch();
+    expect(firebaseMessagingFake.tokenRequests).toBe(0);
+
+    stopAppServices();
+    startAppServices();
+    Settings.override({ memberSiteUrl: site.baseUrl });
+    firebaseMessagingFake.token = PUSH_TOKEN;
+    storeSession(site.issueToken());
+    await launch();
+    await waitFor(() => expect(site.state.pushTokens).toHaveLength(1));
+    expect(site.state.pushTokens[0]).toMatchObject({ pushToken: PUSH_TOKEN, pushSetting: 'false' });
+    expect(logged.join('\n')).not.toContain(PUSH_TOKEN);
+  });
+
+  it('takes up the stored signed-in flag', async () => {
+    storeSession('stored-session-token', true);
+    await launch();
+    expect(appCubits.get(SplashCubit).isLogin).toBe(true);
+  });
+});
+
+describe('link verification', () => {
+  async function verify(link: string): Promise<void> {
+    await act(() => appCubits.get(SplashCubit).verifyEmailLinks(link));
+    await advance(0);
+  }
+
+  it.each([
+    ['an unknown link', () => undefined, 'This link is invalid or has expired'],
+    ['no connectivity', () => connectivityFake.setReachable(false), 'Please check your internet connection'],
+  ])(
+    'after a refusal for %s shows its message as a toast and opens nothing',
+    async (_case, arrange, text) => {
+      await launch();
+      arrange();
+      await verify(`${site.baseUrl}/verify/nowhere`);
+      expect(toastFake.visible?.message).toBe(text);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(routeNames()).toEqual(['/', 'start_page']);
+      expect(scenarios).not.toHaveBeenCalled();
+    },
+  );
+
+  it('after a refusal without a message shows nothing and opens nothing', async () => {
+    await launch();
+    site.failNext('verify_email_links', { kind: 'json500', body: { status: false } });
+    await verify(`${site.baseUrl}/verify/dashboard`);
+    expect(toastFake.shown).toEqual([]);
+    expect(routeNames()).toEqual(['/', 'start_page']);
+    expect(scenarios).not.toHaveBeenCalled();
+  });
+
+  it('hands an accepted link to the link scenarios with the reply and the session state', async () => {
+    storeSession('stored-session-token', true);
+    await launch();
+    await verify('https://links.example.com/verify/dashboard');
+    await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
+    const inputs = scenarios.mock.calls[0][0];
+    expect(inputs).toEqual({
+      origin: 'SplashScreen',
+      redirectLink: `${site.baseUrl}/members`,
+      screen: '',
+      token: expect.stringMatching(/^[0-9a-f]{48}$/),
+      storedToken: 'stored-session-token',
+      blank: 'false',
+      isLogin: true,
+      message: expect.any(String),
+    });
+    expect(FirebaseDynamicLinkService.lastLink).toBe(`${inputs.token}${site.baseUrl}/members`);
+    expect(logged.join('\n')).not.toContain(inputs.token);
+  });
+
+  it('gives a missing address and blank flag as absent and "null"', async () => {
+    await launch();
+    await verify('https://links.example.com/verify/reset-screen');
+    await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
+    expect(scenarios.mock.calls[0][0]).toMatchObject({
+      redirectLink: undefined,
+      screen: 'password',
+      storedToken: undefined,
+      blank: 'null',
+      isLogin: false,
+    });
+    expect(FirebaseDynamicLinkService.lastLink).toMatch(/null$/);
+  });
+});
+
+describe('link intake', () => {
+  const verifications = () =>
+    site.requests().filter((request) => request.path === '/api/v1/verify_email_links');
+
+  it('starts 500 ms after the decision and verifies the link that started the app', async () => {
+    linkingFake.setInitialUrl('https://links.example.com/verify/dashboard');
+    await launch();
+    await advance(499);
+    expect(linkingFake.listenerCount).toBe(0);
+    expect(verifications()).toEqual([]);
+    await advance(1);
+    expect(linkingFake.listenerCount).toBe(1);
+    await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
+    expect(verifications()[0].fields).toEqual({ link: ['https://links.example.com/verify/dashboard'] });
+  });
+
+  it('drops a running link equal to the last one until a successful verification replaces it', async () => {
+    await launch();
+    await advance(500);
+    const refused = `${site.baseUrl}/verify/nowhere`;
+    const accepted = `${site.baseUrl}/verify/dashboard`;
+    await act(async () => {
+      linkingFake.receiveUrl(refused);
+      linkingFake.receiveUrl(refused);
+    });
+    await waitFor(() => expect(toastFake.visible?.message).toBe('This link is invalid or has expired'));
+    act(() => linkingFake.receiveUrl(refused));
+    await act(async () => linkingFake.receiveUrl(accepted));
+    await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
+    await act(async () => linkingFake.receiveUrl(accepted));
+    await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(2));
+    expect(verifications().map((request) => request.fields.link[0])).toEqual([refused, accepted, accepted]);
+  });
+});
