@@ -1,0 +1,288 @@
+import { DashboardTilesEnum } from '../../constants/DashboardTilesEnum';
+import { PrefKeys } from '../../constants/PrefKeys';
+import { getAdvertisingId } from '../../platform/advertisingId';
+import { signInWithCustomToken } from '../../platform/firebaseAuth';
+import { RouteNames } from '../../route/RouteNames';
+import { CustomDialog } from '../../utils/component/CustomDialog';
+import type { ScaffoldController } from '../../utils/component/ScaffoldController';
+import { LoggerUtil } from '../../utils/LoggerUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { _detectIfUrlNotAllowed } from '../../utils/policies/detectIfUrlNotAllowed';
+import { LocalRepository } from '../../utils/repositories/LocalRepository';
+import { serviceRegistry } from '../../utils/serviceRegistry';
+import { FirebaseCrud } from '../../utils/service/firebase/FirebaseCrud';
+import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
+import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
+import { memberHomeUrl } from '../../utils/web/memberHomeUrl';
+import type { BottomNavWrapper } from '../../wrappers/BottomNavWrapper';
+import type { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
+import type { WebViewState } from '../dashboard/cubit/WebViewState';
+import type { NotificationsCubit } from '../notifications/cubit/NotificationsCubit';
+import type { SplashCubit } from '../splash/cubit/SplashCubit';
+import type { BottomNavCubit } from './cubit/BottomNavCubit';
+import type { BottomNavState, BottomNavTab } from './cubit/BottomNavState';
+import { tabForAddress } from './tabForAddress';
+import { UnreadCountReader } from './UnreadCountReader';
+import { usableAdvertisingId } from './usableAdvertisingId';
+
+const ORIGIN = 'BottomNavScreen';
+
+/** The pause before the route's initial address is loaded, once the first-frame chores are done. */
+export const INITIAL_URL_DELAY_MS = 500;
+
+/** The state holders the shell finds above it. */
+export interface ShellCubits {
+  readonly bottomNav: BottomNavCubit;
+  readonly splash: SplashCubit;
+  readonly webView: WebViewCubit;
+  readonly notifications: NotificationsCubit;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Firebase errors carry a code; only that is logged, so nothing of the request can reach the log. */
+function firebaseErrorCode(error: unknown): string {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : error instanceof Error ? error.name : 'unknown error';
+}
+
+/** Runs one chore; a failure is logged and the chores after it still run. */
+async function attempt(chore: string, run: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    LoggerUtil.logs(`${chore} failed: ${reason(error)}`);
+  }
+}
+
+// Every shell hears the same logout; the first one to act carries out the sign-out, once.
+let signingOut = false;
+
+/**
+ * What the signed-in shell does, apart from drawing: its creation and first-frame chores, its reactions
+ * to the state holders, the bottom bar's taps, the back action and the sign-out.
+ */
+export class BottomNavShell {
+  /** The url of the latest `WebViewUrlUpdateState`. */
+  recordedAddress = '';
+  private disposed = false;
+  private endWait: (() => void) | undefined;
+  private readonly unreadCount: UnreadCountReader;
+
+  constructor(
+    private readonly cubits: ShellCubits,
+    private readonly args: BottomNavWrapper | undefined,
+    readonly scaffoldKey: ScaffoldController,
+    onBadgeText: (badgeText: string) => void,
+  ) {
+    this.unreadCount = new UnreadCountReader(
+      serviceRegistry.get(LocalRepository),
+      FirebaseCrud.shared,
+      onBadgeText,
+    );
+  }
+
+  /**
+   * Reacts to every state of the three state holders, then reads the badge once and redraws. The
+   * creation's own states bring the first read. Returns the function that stops listening.
+   */
+  listen(redraw: () => void): () => void {
+    const { bottomNav, webView, notifications } = this.cubits;
+    const changed = (): void => {
+      this.unreadCount.read();
+      redraw();
+    };
+    const stops = [
+      bottomNav.listen((state) => {
+        this.onBottomNavState(state);
+        changed();
+      }),
+      webView.listen((state) => {
+        this.onWebViewState(state);
+        changed();
+      }),
+      notifications.listen(changed),
+    ];
+    return () => {
+      stops.forEach((stop) => stop());
+      this.unreadCount.stop();
+    };
+  }
+
+  /** The creation steps, in order; the first-frame chores follow through `afterFirstFrame`. */
+  create(): void {
+    this.cubits.splash.setlogin(true);
+    const initFunction = this.args?.initFunction;
+    if (initFunction !== undefined) void attempt('The start-up action', initFunction);
+    this._updateDrawer();
+  }
+
+  /** The chores after the first frame, each waited for before the next; they stop when the shell goes. */
+  async afterFirstFrame(): Promise<void> {
+    const { bottomNav, webView } = this.cubits;
+    await attempt('The Firebase custom token', () => bottomNav.getFirebaseCustomToken());
+    if (this.disposed) return;
+    await attempt('The advertising ID', () => this.registerAdvertisingId());
+    const initialUrl = this.args?.initialUrl;
+    if (initialUrl !== undefined) {
+      await this.wait(INITIAL_URL_DELAY_MS);
+      if (this.disposed) return;
+      await attempt('The initial address', () => webView.updateUrl(initialUrl, this.args?.initialHeaders));
+    }
+    if (this.disposed) return;
+    await attempt('The version', () => bottomNav.getVersion());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.endWait?.();
+  }
+
+  _updateDrawer(): void {
+    void this.cubits.bottomNav.updateSelectedDashboardDrawer(DashboardTilesEnum.myDashboard);
+  }
+
+  /** The advertising ID, or nothing when ad tracking is limited or the platform fails to tell. */
+  _initMobileAdvId(): string | undefined {
+    try {
+      return usableAdvertisingId(getAdvertisingId());
+    } catch (error) {
+      LoggerUtil.logs(`Reading the advertising ID failed: ${reason(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Signs in to Firebase beside the other chores; the outcome goes to the log, the token never does. */
+  async _initFirebaseAuth(token: string): Promise<void> {
+    if (token === '') {
+      LoggerUtil.logs('Firebase sign-in skipped: the custom token is empty');
+      return;
+    }
+    try {
+      await signInWithCustomToken(token);
+      LoggerUtil.logs('Firebase sign-in succeeded');
+    } catch (error) {
+      LoggerUtil.logs(`Firebase sign-in failed: ${firebaseErrorCode(error)}`);
+    }
+  }
+
+  /** A tap on the bottom bar; the More item passes `switchDrawer` and only opens or closes the drawer. */
+  async _onTapBottomNavBar(index: BottomNavTab, switchDrawer = false): Promise<void> {
+    if (index === 2 && switchDrawer) {
+      this._switchDrawer();
+      return;
+    }
+    const { bottomNav, webView } = this.cubits;
+    if (_detectIfUrlNotAllowed(webView.currentUrl)) {
+      if ((await CustomDialog.showSurveyExitDialog()) !== 'leave') return;
+      if (index === 1) webView.currentUrl = memberHomeUrl();
+    }
+    bottomNav.updateBottomNavSelection(index);
+    const home = memberHomeUrl();
+    if (index !== 1 && this.recordedAddress !== home) {
+      await attempt('Loading the member home page', () => webView.updateUrl(home));
+    }
+  }
+
+  _switchDrawer(): void {
+    if (this.scaffoldKey.isDrawerOpen) this.scaffoldKey.closeDrawer();
+    else this.scaffoldKey.openDrawer();
+  }
+
+  /** The system back action: closes an open drawer, and never leaves the shell. */
+  onBack(): boolean {
+    if (this.scaffoldKey.isDrawerOpen) this.scaffoldKey.closeDrawer();
+    return true;
+  }
+
+  private onBottomNavState(state: BottomNavState): void {
+    switch (state.kind) {
+      case 'BottomNavUpdateView':
+        this.cubits.bottomNav.selectedTab = state.index;
+        return;
+      case 'BottomNavLogoutSuccessState':
+        void this.signOut();
+        return;
+      case 'BottomNavVersionSuccessState':
+        LoggerUtil.logs(
+          `Version: current ${state.version}, installed ${this.cubits.bottomNav.appInfo?.buildNumber ?? 'unknown'}`,
+        );
+        return;
+      case 'FirebaseCustomTokenSuccessState':
+        void this._initFirebaseAuth(state.token);
+        return;
+      case 'BottomNavAdvertisingIdSuccessState':
+        void attempt('Storing the advertising ID', () =>
+          serviceRegistry
+            .get(SharedPreferencesService)
+            .addStringInPrefs(PrefKeys.mobileAdvertisingId, state.advertisingId),
+        );
+        return;
+      default:
+        return;
+    }
+  }
+
+  private onWebViewState(state: WebViewState): void {
+    if (state.kind !== 'WebViewUrlUpdateState') return;
+    this.recordedAddress = state.url;
+    this.cubits.bottomNav.updateBottomNavSelection(tabForAddress(state.url));
+  }
+
+  private async registerAdvertisingId(): Promise<void> {
+    const stored = await serviceRegistry
+      .get(SharedPreferencesService)
+      .getStringFromPrefs(PrefKeys.mobileAdvertisingId);
+    const advertisingId = this._initMobileAdvId();
+    if (advertisingId !== undefined && (stored === undefined || stored === '')) {
+      await this.cubits.bottomNav.setMaid(advertisingId);
+    }
+  }
+
+  private async signOut(): Promise<void> {
+    if (signingOut) return;
+    signingOut = true;
+    try {
+      await this.signOutSteps();
+    } finally {
+      signingOut = false;
+    }
+  }
+
+  /** Each step runs even when one before it failed, so the member always ends on the start page. */
+  private async signOutSteps(): Promise<void> {
+    const { splash, webView } = this.cubits;
+    await attempt('Clearing the signed-in flag', async () => {
+      splash.setlogin(false);
+      await serviceRegistry.get(SharedPreferencesService).addBoolInPrefs(PrefKeys.isLoginBool, false);
+    });
+    const local = serviceRegistry.get(LocalRepository);
+    local.sessionToken = undefined;
+    local.email = undefined;
+    local.userId = undefined;
+    await attempt('Clearing the web view', () => {
+      webView.webViewHomeController?.clearCache();
+      webView.clearWebViewController();
+    });
+    await attempt('Resetting the HTTP client', () =>
+      serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(undefined, true),
+    );
+    // Its promise settles only when the start route closes, so it is not waited for.
+    void NavigationUtil.popAllAndPush(ORIGIN, RouteNames.splash, true);
+  }
+
+  /** Waits `ms`, or less when the shell goes first. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this.endWait = undefined;
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.endWait = done;
+    });
+  }
+}

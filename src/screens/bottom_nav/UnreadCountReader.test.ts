@@ -1,0 +1,86 @@
+import { firebaseDatabaseFake } from '../../../test/fakes/firebaseDatabase';
+import { LoggerUtil } from '../../utils/LoggerUtil';
+import { LocalRepository } from '../../utils/repositories/LocalRepository';
+import { FirebaseCrud } from '../../utils/service/firebase/FirebaseCrud';
+import { UnreadCountReader } from './UnreadCountReader';
+
+const unseen = (count: unknown) => ({ notifications: { unseen_count: count } });
+
+let local: LocalRepository;
+let shown: string[];
+let reader: UnreadCountReader;
+
+/** Lets pending reads answer. */
+const settle = async () => {
+  for (let round = 0; round < 5; round += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  firebaseDatabaseFake.reset();
+  jest.spyOn(LoggerUtil, 'logs').mockImplementation(() => undefined);
+  local = Object.assign(new LocalRepository(), {
+    sessionToken: 'T',
+    email: 'member@example.com',
+    userId: '1001',
+  });
+  shown = [];
+  reader = new UnreadCountReader(local, new FirebaseCrud(), (text) => shown.push(text));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('UnreadCountReader', () => {
+  it('shows the parsed count of the member node', async () => {
+    firebaseDatabaseFake.data = { users: { 1001: unseen(7) } };
+    reader.read();
+    await settle();
+    expect(firebaseDatabaseFake.reads).toEqual(['users/1001']);
+    expect(shown).toEqual(['5+']);
+  });
+
+  it.each([
+    ['session token', { sessionToken: undefined }],
+    ['e-mail', { email: '' }],
+    ['user id', { userId: undefined }],
+  ])('without a %s reads nothing and shows "0"', async (_case, missing) => {
+    Object.assign(local, missing);
+    firebaseDatabaseFake.data = { users: { 1001: unseen(3) } };
+    expect(reader.stopCall()).toBe(true);
+    reader.read();
+    await settle();
+    expect(firebaseDatabaseFake.reads).toEqual([]);
+    expect(shown).toEqual(['0']);
+  });
+
+  it.each([
+    ['a missing node', () => undefined],
+    ['a node without notifications', () => (firebaseDatabaseFake.data = { users: { 1001: { name: 'x' } } })],
+    ['a failing read', () => (firebaseDatabaseFake.error = new Error('Permission denied'))],
+  ])('shows "0" for %s', async (_case, arrange) => {
+    arrange();
+    reader.read();
+    await settle();
+    expect(shown).toEqual(['0']);
+  });
+
+  it('drops a read that answers after a newer one', async () => {
+    firebaseDatabaseFake.holdReads();
+    reader.read();
+    reader.read();
+    const [older, newer] = firebaseDatabaseFake.held;
+    newer.answer(unseen(2));
+    await settle();
+    older.answer(unseen(9));
+    await settle();
+    expect(shown).toEqual(['2']);
+  });
+
+  it('reports nothing once stopped', async () => {
+    firebaseDatabaseFake.holdReads();
+    reader.read();
+    reader.stop();
+    firebaseDatabaseFake.held[0].answer(unseen(4));
+    await settle();
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,473 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appCubits } from '../../src/app/AppCubits';
+import { PrefKeys } from '../../src/constants/PrefKeys';
+import { UserRepository } from '../../src/general_repositories/UserRepository';
+import { BottomNavCubit } from '../../src/screens/bottom_nav/cubit/BottomNavCubit';
+import type { BottomNavState } from '../../src/screens/bottom_nav/cubit/BottomNavState';
+import { WebViewCubit } from '../../src/screens/dashboard/cubit/WebViewCubit';
+import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
+import {
+  NotificationsInitial,
+  type NotificationsState,
+} from '../../src/screens/notifications/cubit/NotificationsState';
+import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
+import type { Cubit } from '../../src/utils/cubit/Cubit';
+import { LoggerUtil, toLogText } from '../../src/utils/LoggerUtil';
+import { NavigationUtil } from '../../src/utils/NavigationUtil';
+import { LocalRepository } from '../../src/utils/repositories/LocalRepository';
+import { serviceRegistry } from '../../src/utils/serviceRegistry';
+import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
+import { BottomNavWrapper } from '../../src/wrappers/BottomNavWrapper';
+import { advertisingIdFake } from '../fakes/advertisingId';
+import { backHandlerFake } from '../fakes/backHandler';
+import { firebaseAuthFake } from '../fakes/firebaseAuth';
+import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
+import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
+import { linkingFake } from '../fakes/linking';
+import { secureStoreFake } from '../fakes/secureStore';
+import { toastFake } from '../fakes/toast';
+import { webViewFake, type FakeWebView } from '../fakes/webView';
+import { startNetworkHarness, type NetworkHarness } from '../network/networkHarness';
+import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+
+// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
+// sends the requests over real sockets to the stand-in.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const DEMO_EMAIL = 'member@example.com';
+const DEMO_USER_ID = '1001';
+const SURVEY = 'https://surveys.example.net/s/1';
+const AD_ID = '38400000-8cf0-11bd-b23e-10b96e40000d';
+const TOKEN_HEADER = 'x-vantorysurveys-token';
+const MOBILE_HEADER = 'x-vantorysurveys-ismobileapp';
+// The open drawer's panel is modal, which hides the dimmed page beside it from accessibility queries.
+const HIDDEN_TOO = { includeHiddenElements: true };
+const VERSION_OUTCOMES: BottomNavState['kind'][] = [
+  'BottomNavVersionSuccessState',
+  'BottomNavVersionErrorState',
+];
+
+let h: NetworkHarness;
+let logged: string[];
+let quickStarts: jest.SpyInstance;
+let home: string;
+
+const bottomNav = () => appCubits.get(BottomNavCubit);
+const webView = () => appCubits.get(WebViewCubit);
+const prefs = () => serviceRegistry.get(SharedPreferencesService);
+const tab = (name: string) => screen.getByRole('tab', { name });
+const badge = () => screen.queryByTestId('unreadBadge');
+const unseen = (count: unknown) => ({
+  users: { [DEMO_USER_ID]: { notifications: { unseen_count: count } } },
+});
+
+beforeEach(async () => {
+  // Timed work runs on fake time; microtasks and socket callbacks stay real, so replies arrive.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  h = await startNetworkHarness();
+  home = `${h.site.baseUrl}/members`;
+  serviceRegistry.register(UserRepository, new UserRepository());
+  for (const fake of [
+    webViewFake,
+    backHandlerFake,
+    firebaseAuthFake,
+    firebaseDatabaseFake,
+    advertisingIdFake,
+    firebaseMessagingFake,
+    linkingFake,
+    toastFake,
+  ]) {
+    fake.reset();
+  }
+  appCubits.declare({ networkRepository: h.repo, userRepository: serviceRegistry.get(UserRepository) });
+  logged = [];
+  jest.spyOn(LoggerUtil, 'logs').mockImplementation((value) => void logged.push(toLogText(value)));
+  // The launch decision would open a route of its own.
+  quickStarts = jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
+  renderAppNavigator();
+});
+
+afterEach(async () => {
+  // The toast queue lives as long as the app: let it run dry before the next test.
+  act(() => jest.advanceTimersByTime(10_000));
+  jest.restoreAllMocks();
+  appCubits.reset();
+  await h.close();
+  jest.useRealTimers();
+});
+
+/** Lets state deliveries, store operations and redraws run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/** Runs `start` and waits, on the stand-in's real replies, for a state of one of `kinds`. */
+async function until<S extends { kind: string }>(
+  cubit: Cubit<S>,
+  kinds: readonly S['kind'][],
+  start: () => void = () => undefined,
+): Promise<S> {
+  let found: S | undefined;
+  await act(async () => {
+    const published = new Promise<S>((resolve) => {
+      const stop = cubit.listen((state) => {
+        if (!kinds.includes(state.kind)) return;
+        stop();
+        resolve(state);
+      });
+    });
+    start();
+    found = await published;
+  });
+  await settle();
+  return found as S;
+}
+
+/** A signed-in demo member: the session token installed, e-mail and user id stored. */
+async function signIn(): Promise<string> {
+  await prefs().addStringInPrefs(PrefKeys.vantoryEmail, DEMO_EMAIL);
+  await prefs().addStringInPrefs(PrefKeys.vantoryUserId, DEMO_USER_ID);
+  return h.signIn();
+}
+
+/** Opens the shell and waits until its first-frame chores have ended. */
+async function openShell(args?: BottomNavWrapper): Promise<FakeWebView> {
+  await until(bottomNav(), VERSION_OUTCOMES, () => void NavigationUtil.push('test', 'bottom_nav', args));
+  return webViewFake.current;
+}
+
+async function press(name: string): Promise<void> {
+  fireEvent.press(tab(name));
+  await settle();
+}
+
+function showPage(web: FakeWebView, url: string): void {
+  web.loadStart(url);
+  web.progress(100);
+  web.loadEnd(url);
+}
+
+describe('BottomNavScreen', () => {
+  it('runs the creation steps in order and shows the dashboard under the logo', async () => {
+    const setlogin = jest.spyOn(SplashCubit.prototype, 'setlogin');
+    const drawer = jest.spyOn(BottomNavCubit.prototype, 'updateSelectedDashboardDrawer');
+    const initFunction = jest.fn();
+    await signIn();
+    await openShell(new BottomNavWrapper({ initFunction }));
+
+    expect(setlogin).toHaveBeenCalledWith(true);
+    expect(initFunction).toHaveBeenCalledTimes(1);
+    expect(drawer).toHaveBeenCalledWith('myDashboard');
+    const order = [setlogin, initFunction, drawer].map((mock) => mock.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    await expect(prefs().getBoolFromPrefs(PrefKeys.isLoginBool)).resolves.toBe(true);
+    expect(screen.getByLabelText('Vantory Surveys')).toBeTruthy();
+    expect(screen.getByTestId('dashboardWebView')).toBeTruthy();
+    expect(tab('Dashboard')).toBeSelected();
+    expect([tab('Notifications'), tab('More')].map((item) => item.props.accessibilityState.selected)).toEqual(
+      [false, false],
+    );
+  });
+
+  it('signs in to Firebase with the custom token and never logs it', async () => {
+    const session = await signIn();
+    await openShell();
+    expect(firebaseAuthFake.signIns).toHaveLength(1);
+    const [customToken] = firebaseAuthFake.signIns;
+    expect(customToken).not.toBe('');
+    expect(logged).toContain('Firebase sign-in succeeded');
+    expect(logged.filter((line) => line.includes(customToken) || line.includes(session))).toEqual([]);
+  });
+
+  it('logs a refused Firebase sign-in by its code only', async () => {
+    firebaseAuthFake.error = Object.assign(new Error('The custom token format is incorrect'), {
+      code: 'auth/invalid-custom-token',
+    });
+    await signIn();
+    await openShell();
+    expect(logged).toContain('Firebase sign-in failed: auth/invalid-custom-token');
+  });
+
+  it('loads the initial address 500 ms after the custom-token and advertising-ID steps', async () => {
+    const session = await signIn();
+    advertisingIdFake.id = AD_ID;
+    let releaseCustomToken: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseCustomToken = resolve));
+    const customToken = h.repo.getFirebaseCustomToken.bind(h.repo);
+    jest.spyOn(h.repo, 'getFirebaseCustomToken').mockImplementation(async () => {
+      await held;
+      return customToken();
+    });
+    const initialUrl = `${h.site.baseUrl}/my-points`;
+    const initialHeaders = { [MOBILE_HEADER]: 'true', [TOKEN_HEADER]: session };
+
+    await act(async () => {
+      void NavigationUtil.push('test', 'bottom_nav', new BottomNavWrapper({ initialUrl, initialHeaders }));
+    });
+    await settle();
+    const web = webViewFake.current;
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(web.loads).toEqual([]);
+
+    await until(bottomNav(), ['BottomNavAdvertisingIdSuccessState'], releaseCustomToken);
+    expect(firebaseAuthFake.signIns).toHaveLength(1);
+    expect(h.site.state.maids).toEqual([{ userId: DEMO_USER_ID, type: 'ADID', maid: AD_ID }]);
+    await expect(prefs().getStringFromPrefs(PrefKeys.mobileAdvertisingId)).resolves.toBe(AD_ID);
+    act(() => jest.advanceTimersByTime(499));
+    await settle();
+    expect(web.loads).toEqual([]);
+
+    await until(bottomNav(), VERSION_OUTCOMES, () => jest.advanceTimersByTime(1));
+    expect(web.loads).toEqual([{ url: initialUrl, headers: initialHeaders }]);
+    expect(bottomNav().selectedTab).toBe(2);
+  });
+
+  it.each([
+    ['an ID and none stored', AD_ID, undefined, [AD_ID]],
+    ['an ID already stored', AD_ID, 'an-older-id', []],
+    ['the all-zero ID of limited ad tracking', '00000000-0000-0000-0000-000000000000', undefined, []],
+    ['no ID', null, undefined, []],
+  ])('registers the advertising ID only for %s', async (_case, id, stored, registered) => {
+    advertisingIdFake.id = id;
+    if (stored !== undefined) await prefs().addStringInPrefs(PrefKeys.mobileAdvertisingId, stored);
+    await signIn();
+    await openShell();
+    expect(h.site.state.maids.map((entry) => entry.maid)).toEqual(registered);
+  });
+
+  it('logs failing custom-token, version, advertising-ID and database calls and shows no badge or dialog', async () => {
+    h.site.failNext('firebase_custom_token', { kind: 'json500', body: { status: false, message: 'Busy' } });
+    h.site.failNext('version', { kind: 'drop' });
+    advertisingIdFake.error = new Error('Advertising ID unavailable');
+    firebaseDatabaseFake.data = unseen(3);
+    firebaseDatabaseFake.error = new Error('Permission denied');
+    await signIn();
+    const kinds: string[] = [];
+    bottomNav().listen((state) => kinds.push(state.kind));
+    await openShell();
+
+    expect(kinds).toEqual(
+      expect.arrayContaining(['FirebaseCustomTokenErrorState', 'BottomNavVersionErrorState']),
+    );
+    expect(firebaseAuthFake.signIns).toEqual([]);
+    expect(firebaseDatabaseFake.reads.length).toBeGreaterThan(0);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'Firebase custom token request refused',
+        'Reading the advertising ID failed: Advertising ID unavailable',
+        'Version request refused, or its reply has no whole-number version',
+        'Realtime Database read failed: Permission denied',
+      ]),
+    );
+    expect(badge()).toBeNull();
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
+  });
+
+  describe('unread badge', () => {
+    it('shows the count of the member node', async () => {
+      firebaseDatabaseFake.data = unseen('12');
+      await signIn();
+      await openShell();
+      expect(firebaseDatabaseFake.reads.every((path) => path === `users/${DEMO_USER_ID}`)).toBe(true);
+      expect(badge()).toHaveTextContent('5+');
+    });
+
+    it('reads nothing and shows no badge without a user id', async () => {
+      firebaseDatabaseFake.data = unseen(3);
+      await h.signIn();
+      await prefs().addStringInPrefs(PrefKeys.vantoryEmail, DEMO_EMAIL);
+      await openShell();
+      expect(firebaseDatabaseFake.reads).toEqual([]);
+      expect(badge()).toBeNull();
+    });
+
+    it('reads once for one state of each of the three state holders, not once per redraw', async () => {
+      firebaseDatabaseFake.data = unseen(2);
+      await signIn();
+      await openShell();
+      const before = firebaseDatabaseFake.reads.length;
+
+      act(() => bottomNav().updateBottomNavSelection(0));
+      await settle();
+      await act(() => webView().setHeaders());
+      await settle();
+      // The notification centre publishes its own states later on; here one is published directly.
+      const notifications = appCubits.get(NotificationsCubit) as unknown as {
+        emit(state: NotificationsState): void;
+      };
+      act(() => notifications.emit(new NotificationsInitial()));
+      await settle();
+
+      expect(firebaseDatabaseFake.reads.length - before).toBe(3);
+      expect(badge()).toHaveTextContent('2');
+    });
+  });
+
+  describe('address updates', () => {
+    it.each([
+      ['the member home address', '', 0, 'Dashboard'],
+      ['the home address with a trailing "/"', '/', 2, 'More'],
+      ['the home address with a query', '?tab=1', 2, 'More'],
+    ])('%s selects its tab', async (_case, suffix, selected, highlighted) => {
+      await signIn();
+      await openShell();
+      act(() => webView().updateGlobalUrlLoading(`${home}${suffix}`));
+      await settle();
+      expect(bottomNav().selectedTab).toBe(selected);
+      expect(tab(highlighted)).toBeSelected();
+    });
+
+    it('brings the dashboard back while the notification tab is shown', async () => {
+      await signIn();
+      const web = await openShell();
+      await press('Notifications');
+      expect(screen.queryByTestId('dashboardWebView')).toBeNull();
+      expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+
+      act(() => webView().updateGlobalUrlLoading(`${h.site.baseUrl}/my-points`));
+      await settle();
+      expect(web.mounted).toBe(false);
+      expect(screen.getByTestId('dashboardWebView')).toBeTruthy();
+      expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
+    });
+
+    it('highlights neither Dashboard nor More on a page outside the site', async () => {
+      await signIn();
+      const web = await openShell();
+      showPage(web, SURVEY);
+      await settle();
+      expect(bottomNav().selectedTab).toBe(2);
+      expect(tab('More')).not.toBeSelected();
+      expect(tab('Dashboard')).not.toBeSelected();
+    });
+  });
+
+  describe('taps on the bottom bar', () => {
+    it('Dashboard on the home page changes only the selection', async () => {
+      await signIn();
+      const web = await openShell();
+      act(() => bottomNav().updateBottomNavSelection(2));
+      await settle();
+      await press('Dashboard');
+      expect(bottomNav().selectedTab).toBe(0);
+      expect(web.loads).toEqual([]);
+    });
+
+    it('Dashboard on another page loads the home address with the stored header set', async () => {
+      const session = await signIn();
+      const web = await openShell();
+      showPage(web, `${h.site.baseUrl}/my-points`);
+      await settle();
+      await press('Dashboard');
+      expect(web.loads).toEqual([
+        { url: home, headers: { [MOBILE_HEADER]: 'true', [TOKEN_HEADER]: session } },
+      ]);
+      expect(bottomNav().selectedTab).toBe(0);
+    });
+
+    it('Notifications on the home page opens the notification tab without asking', async () => {
+      await signIn();
+      await openShell();
+      await press('Notifications');
+      expect(routeNames()).toEqual(['/', 'bottom_nav']);
+      expect(bottomNav().selectedTab).toBe(1);
+      expect(tab('Notifications')).toBeSelected();
+      expect(screen.getByTestId('notificationsTabBody')).toBeTruthy();
+    });
+
+    it('Notifications on a survey asks first; "No, stay in survey" keeps the tab and the page', async () => {
+      await signIn();
+      const web = await openShell();
+      showPage(web, SURVEY);
+      await settle();
+      await press('Notifications');
+      expect(routeNames()).toEqual(['/', 'bottom_nav', 'survey_exit_dialog']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'No, stay in survey' }));
+      await settle();
+      expect(routeNames()).toEqual(['/', 'bottom_nav']);
+      expect(bottomNav().selectedTab).toBe(2);
+      expect(webView().currentUrl).toBe(SURVEY);
+      expect(web.mounted).toBe(true);
+      expect(web.loads).toEqual([]);
+    });
+
+    it('Notifications on a survey, left with "Yes, leave", opens the notification tab', async () => {
+      await signIn();
+      const web = await openShell();
+      showPage(web, SURVEY);
+      await settle();
+      await press('Notifications');
+      fireEvent.press(screen.getByRole('button', { name: 'Yes, leave' }));
+      await settle();
+      expect(bottomNav().selectedTab).toBe(1);
+      expect(webView().currentUrl).toBe(home);
+      expect(web.loads).toEqual([]);
+    });
+
+    it('More opens and then closes the drawer, keeping the tab and reading nothing', async () => {
+      await signIn();
+      await openShell();
+      const reads = firebaseDatabaseFake.reads.length;
+      await press('More');
+      expect(screen.getByLabelText('Close menu', HIDDEN_TOO)).toBeTruthy();
+      await press('More');
+      expect(screen.queryByLabelText('Close menu', HIDDEN_TOO)).toBeNull();
+      expect(bottomNav().selectedTab).toBe(0);
+      expect(firebaseDatabaseFake.reads).toHaveLength(reads);
+    });
+  });
+
+  it('lets the back action close the drawer and never leave the shell', async () => {
+    await signIn();
+    await openShell();
+    await press('More');
+    const pressBack = () => {
+      let consumed = false;
+      act(() => void (consumed = backHandlerFake.pressBack()));
+      return consumed;
+    };
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByLabelText('Close menu', HIDDEN_TOO)).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
+  });
+
+  it('signs out fully when the site sends the member to "/login"', async () => {
+    await signIn();
+    const web = await openShell();
+    const logout = jest.spyOn(h.repo, 'logoutRepo');
+    const initialise = jest.spyOn(h.network, 'initializeApiClientNetwork');
+
+    web.navigationRequest(`${h.site.baseUrl}/login`);
+    await until(bottomNav(), ['BottomNavLogoutSuccessState']);
+    await settle();
+
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect([...secureStoreFake.values.keys()]).not.toContain(PrefKeys.apiAuthToken);
+    for (const key of [PrefKeys.apiAuthToken, PrefKeys.vantoryEmail, PrefKeys.vantoryUserId]) {
+      await expect(prefs().getStringFromPrefs(key)).resolves.toBeUndefined();
+    }
+    await expect(prefs().getBoolFromPrefs(PrefKeys.isLoginBool)).resolves.toBe(false);
+    expect(appCubits.get(SplashCubit).isLogin).toBe(false);
+    const local = serviceRegistry.get(LocalRepository);
+    expect([local.sessionToken, local.email, local.userId, h.api.token]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(web.callsOf('clearCache')).toEqual([[true]]);
+    expect(webView().webViewHomeController).toBeUndefined();
+    expect(initialise).toHaveBeenCalledWith(undefined, true);
+    expect(routeNames()).toEqual(['/']);
+    expect(quickStarts).toHaveBeenLastCalledWith(true);
+
+    await h.repo.getVersionRepo();
+    expect(h.requestsTo('version').at(-1)?.hadToken).toBe(false);
+  });
+});
