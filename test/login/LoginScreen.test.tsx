@@ -77,6 +77,13 @@ const emailField = () => screen.getByLabelText('Email', { includeHiddenElements:
 const passwordField = () => screen.getByLabelText('Password', { includeHiddenElements: true });
 const storedIsLogin = () => keyValueStoreFake.values.get(PrefKeys.isLoginBool);
 
+type SessionInMemory = Pick<LocalRepository, 'sessionToken' | 'email' | 'userId'>;
+/**
+ * The in-memory session when the login outcome reached the screen: what the cubit and the screen's own
+ * reaction put there. The shell opens later and reads the stored session into memory itself.
+ */
+let sessionAtOutcome: SessionInMemory | undefined;
+
 beforeAll(() => {
   jest.spyOn(LoggerUtil, 'logs').mockImplementation((value) => void logged.push(toLogText(value)));
 });
@@ -95,6 +102,7 @@ beforeEach(async () => {
   // The launch decision would open a route of its own.
   jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
 
+  sessionAtOutcome = undefined;
   renderAppNavigator();
   await act(async () => void NavigationUtil.popAllAndPush('test', RouteNames.startPage));
   await act(async () => void NavigationUtil.push('test', RouteNames.login));
@@ -120,6 +128,9 @@ async function untilOutcome(start: () => void): Promise<LoginState> {
       const stop = cubit.listen((state) => {
         if (!OUTCOMES.has(state.kind)) return;
         stop();
+        // The screen listened first, so its reaction to this state has already run.
+        const { sessionToken, email, userId } = local();
+        sessionAtOutcome = { sessionToken, email, userId };
         resolve(state);
       });
     });
@@ -215,7 +226,7 @@ describe('LoginScreen: e-mail sign-in', () => {
     expect(site.state.sessions.get(token)?.userId).toBe(DEMO_USER_ID);
     expect(secureStoreFake.values.get(PrefKeys.apiAuthToken)).toBe(token);
     expect(installedToken()).toBe(token);
-    expect(local()).toMatchObject({ sessionToken: token, email: DEMO_EMAIL, userId: DEMO_USER_ID });
+    expect(sessionAtOutcome).toEqual({ sessionToken: token, email: DEMO_EMAIL, userId: DEMO_USER_ID });
     expect(keyValueStoreFake.values.get(PrefKeys.vantoryEmail)).toBe(JSON.stringify(DEMO_EMAIL));
     expect(keyValueStoreFake.values.get(PrefKeys.vantoryUserId)).toBe(JSON.stringify(DEMO_USER_ID));
     expect(appCubits.get(SplashCubit).isLogin).toBe(true);
@@ -249,9 +260,11 @@ describe('LoginScreen: e-mail sign-in', () => {
     expect(routeNames()).toEqual([RouteNames.startPage, RouteNames.login, RouteNames.bottomNav]);
     expectDialogShownAndClosed();
     // The token comes from the HTTP client's initialisation; e-mail and user id are not set by the screen.
-    expect(local().sessionToken).toBe(secureStoreFake.values.get(PrefKeys.apiAuthToken));
-    expect(local().email).toBeUndefined();
-    expect(local().userId).toBeUndefined();
+    expect(sessionAtOutcome).toEqual({
+      sessionToken: secureStoreFake.values.get(PrefKeys.apiAuthToken),
+      email: undefined,
+      userId: undefined,
+    });
     expect(appCubits.get(SplashCubit).isLogin).toBe(true);
     expect(signedInFlagSettings()).toBeGreaterThan(0);
     expect(explicitSignedInWrites()).toBe(0);
@@ -402,7 +415,7 @@ describe('LoginScreen: Google sign-in', () => {
     const [token] = issuedTokens();
     expect(secureStoreFake.values.get(PrefKeys.apiAuthToken)).toBe(token);
     // Nothing was typed, so the session's e-mail is the empty field's text.
-    expect(local()).toMatchObject({ sessionToken: token, email: '', userId: DEMO_USER_ID });
+    expect(sessionAtOutcome).toEqual({ sessionToken: token, email: '', userId: DEMO_USER_ID });
     expect(keyValueStoreFake.values.get(PrefKeys.vantoryEmail)).toBe(JSON.stringify(DEMO_EMAIL));
     expect(appCubits.get(SplashCubit).isLogin).toBe(true);
     expect(storedIsLogin()).toBe('true');

@@ -4,6 +4,7 @@ import { appCubits } from '../../src/app/AppCubits';
 import { Settings } from '../../src/constants/Settings';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import { handleScenarios } from '../../src/utils/links/handleScenarios';
+import { navigationRef } from '../../src/utils/navigationRef';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { FirebaseDynamicLinkService } from '../../src/utils/service/firebase/FirebaseDynamicLinkService';
 import { connectivityFake } from '../fakes/connectivity';
@@ -64,6 +65,17 @@ async function advance(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/** The navigator's route names after each of its changes from now on, oldest first. */
+function recordRouteChanges(): string[][] {
+  const changes: string[][] = [];
+  const stop = navigationRef.addListener('state', () => void changes.push(routeNames() ?? []));
+  stopRecording.push(stop);
+  return changes;
+}
+
+const stopRecording: (() => void)[] = [];
+afterEach(() => stopRecording.splice(0).forEach((stop) => stop()));
+
 /** Renders the app and lets the launch decision run to its end. */
 async function launch(): Promise<void> {
   renderAppNavigator();
@@ -71,22 +83,27 @@ async function launch(): Promise<void> {
 }
 
 describe('launch decision', () => {
-  it.each([
-    ['nothing is stored', 'start_page', undefined],
-    ['the stored token is ""', 'start_page', ''],
-    ['the stored token is "null"', 'bottom_nav', 'null'],
-    ['a session token is stored', 'bottom_nav', 'stored-session-token'],
-  ])('when %s, opens "%s" over the splash screen after 2 s', async (_case, route, token) => {
+  it.each<[string, string, () => string | undefined]>([
+    ['nothing is stored', 'start_page', () => undefined],
+    ['the stored token is ""', 'start_page', () => ''],
+    ['the stored token is "null"', 'bottom_nav', () => 'null'],
+    ['a session token is stored', 'bottom_nav', () => site.issueToken()],
+  ])('when %s, opens "%s" over the splash screen after 2 s', async (_case, route, stored) => {
+    const token = stored();
     if (token !== undefined) storeSession(token);
     renderAppNavigator();
+    const changes = recordRouteChanges();
     await advance(1999);
     expect(routeNames()).toEqual(['/']);
+    expect(changes).toEqual([]);
     await advance(1);
-    expect(routeNames()).toEqual(['/', route]);
+    // The decision is the navigator's first change. The shell's own work may follow within the same
+    // tick: with "null" its custom-token request meets a 402 and the start page opens over it.
+    expect(changes[0]).toEqual(['/', route]);
   });
 
   it('with quick start (after logout) opens the start page at once', async () => {
-    storeSession('stored-session-token');
+    storeSession(site.issueToken());
     await launch();
     secureStoreFake.values.delete('apiAuthToken');
     await act(async () => {
@@ -115,8 +132,11 @@ describe('launch decision', () => {
   });
 
   it('takes up the stored signed-in flag', async () => {
-    storeSession('stored-session-token', true);
-    await launch();
+    storeSession(site.issueToken(), true);
+    renderAppNavigator();
+    // Checked before the decision: the shell it opens sets the flag itself.
+    await advance(1999);
+    expect(routeNames()).toEqual(['/']);
     expect(appCubits.get(SplashCubit).isLogin).toBe(true);
   });
 });
@@ -153,7 +173,8 @@ describe('link verification', () => {
   });
 
   it('hands an accepted link to the link scenarios with the reply and the session state', async () => {
-    storeSession('stored-session-token', true);
+    const storedToken = site.issueToken();
+    storeSession(storedToken, true);
     await launch();
     await verify('https://links.example.com/verify/dashboard');
     await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
@@ -163,7 +184,7 @@ describe('link verification', () => {
       redirectLink: `${site.baseUrl}/members`,
       screen: '',
       token: expect.stringMatching(/^[0-9a-f]{48}$/),
-      storedToken: 'stored-session-token',
+      storedToken,
       blank: 'false',
       isLogin: true,
       message: expect.any(String),

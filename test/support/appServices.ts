@@ -5,9 +5,12 @@ import { UserRepository } from '../../src/general_repositories/UserRepository';
 import { NetworkRepository } from '../../src/utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
+import { advertisingIdFake } from '../fakes/advertisingId';
 import { appInfoFake } from '../fakes/appInfo';
 import { backHandlerFake } from '../fakes/backHandler';
 import { connectivityFake } from '../fakes/connectivity';
+import { firebaseAuthFake } from '../fakes/firebaseAuth';
+import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { linkingFake } from '../fakes/linking';
@@ -32,6 +35,9 @@ export function startAppServices(): void {
     backHandlerFake,
     linkingFake,
     pagerFake,
+    firebaseAuthFake,
+    firebaseDatabaseFake,
+    advertisingIdFake,
   ]) {
     fake.reset();
   }
