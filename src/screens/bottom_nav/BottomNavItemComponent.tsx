@@ -31,8 +31,8 @@ export function BottomNavItemComponent({
       onPress={onTap}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-      accessibilityValue={accessibilityValue === undefined ? undefined : { text: accessibilityValue }}
+      aria-selected={highlighted}
+      aria-valuetext={accessibilityValue}
       style={styles.item}
     >
       <View>

@@ -7,6 +7,7 @@ import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import { PrefKeys } from '../../constants/PrefKeys';
 import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
 import { RouteNames } from '../../route/RouteNames';
+import { assetPixelSize } from '../../utils/component/assetPixelSize';
 import { BackButtonComponent } from '../../utils/component/BackButtonComponent';
 import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
@@ -39,10 +40,10 @@ function validatePassword(value: string): string | undefined {
 }
 
 function logoSize(): { width: number; height: number } {
-  const asset = Image.resolveAssetSource(LOGO);
+  const pixels = assetPixelSize(LOGO);
   return {
-    width: (asset?.width || LOGO_PIXELS) / LOGO_SCALE,
-    height: (asset?.height || LOGO_PIXELS) / LOGO_SCALE,
+    width: (pixels?.width ?? LOGO_PIXELS) / LOGO_SCALE,
+    height: (pixels?.height ?? LOGO_PIXELS) / LOGO_SCALE,
   };
 }
 

@@ -21,7 +21,7 @@ export function PageDotsComponent({
           onPress={() => onSelect(index)}
           accessibilityRole="button"
           accessibilityLabel={`Page ${index + 1} of ${count}`}
-          accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
           hitSlop={8}
           style={[styles.dot, index === current ? styles.currentDot : undefined]}
         />

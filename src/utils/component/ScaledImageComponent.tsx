@@ -1,5 +1,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { assetPixelSize } from './assetPixelSize';
+
 /**
  * An image asset drawn at its pixel size divided by `scale`, as a picture made for that pixel density
  * would be. Where the size cannot be read, the image takes the size its container gives it.
@@ -13,9 +15,8 @@ export function ScaledImageComponent({
   scale: number;
   accessibilityLabel: string;
 }) {
-  const asset = Image.resolveAssetSource(source);
-  const size =
-    asset?.width && asset.height ? { width: asset.width / scale, height: asset.height / scale } : undefined;
+  const pixels = assetPixelSize(source);
+  const size = pixels && { width: pixels.width / scale, height: pixels.height / scale };
   return (
     <Image
       source={source}

@@ -13,6 +13,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { ColorConstants } from '../../constants/ColorConstants';
 import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import { NavigationUtil } from '../NavigationUtil';
+import { assetPixelSize } from './assetPixelSize';
 import { DrawerOverlayComponent } from './DrawerOverlayComponent';
 import { IconComponent } from './IconComponent';
 import type { ScaffoldController } from './ScaffoldController';
@@ -40,8 +41,8 @@ const LOGO_HEIGHT = 34;
 const NO_DRAWER = { subscribe: () => () => undefined, isDrawerOpen: false };
 
 function LogoBar({ source }: { source: ImageSourcePropType }) {
-  const asset = Image.resolveAssetSource(source);
-  const width = asset?.width && asset.height ? (LOGO_HEIGHT * asset.width) / asset.height : undefined;
+  const pixels = assetPixelSize(source);
+  const width = pixels && (LOGO_HEIGHT * pixels.width) / pixels.height;
   return (
     <ScreenBarComponent>
       <Image
