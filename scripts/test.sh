@@ -8,3 +8,4 @@ echo '== type check' && npx tsc --noEmit
 echo '== lint' && npm run --silent lint
 echo '== unit and component tests' && npx jest --ci
 echo '== native checks' && node scripts/check-native.mjs
+echo '== browser tests' && npm run --silent test:e2e

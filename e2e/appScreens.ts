@@ -1,0 +1,75 @@
+// How the browser tests find the app's screens and drive the sign-in, by the ids and labels the screens carry.
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+/** The stand-in's demo member. */
+export const DEMO_MEMBER = { email: 'member@example.com', password: 'Password1!' } as const;
+
+/** Generous: the first load parses the whole bundle, and the splash alone waits 2 s. */
+export const SCREEN_TIMEOUT_MS = 60_000;
+
+export function appScreens(page: Page) {
+  const login = page.getByTestId('LoginScreen');
+  const shell = page.getByTestId('BottomNavScreen');
+  return {
+    splash: page.getByTestId('SplashScreen'),
+    startPage: page.getByTestId('StartPageScreen'),
+    login,
+    email: login.getByLabel('Email', { exact: true }),
+    password: login.getByLabel('Password', { exact: true }),
+    loginButton: login.getByRole('button', { name: 'SIGN IN', exact: true }),
+    shell,
+    /** The member site inside the dashboard's web view. */
+    dashboard: dashboardFrame(page),
+    /** A bottom-bar item, by its label ("Dashboard", "Notifications", "More"). */
+    tab: (label: string) => shell.getByRole('tab', { name: label, exact: true }),
+    /** The bottom-bar item while it is the highlighted one. */
+    highlightedTab: (label: string) => shell.getByRole('tab', { name: label, exact: true, selected: true }),
+  };
+}
+
+export function dashboardFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[data-testid="dashboardWebView"]');
+}
+
+/** A toast showing `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+export function shown(locator: Locator): Promise<void> {
+  return locator.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+}
+
+export function gone(locator: Locator): Promise<void> {
+  return locator.waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** From the app's first address to the start page, past the splash screen. */
+export async function launchToStartPage(page: Page, appUrl: string): Promise<void> {
+  const screens = appScreens(page);
+  await page.goto(appUrl);
+  await shown(screens.startPage);
+}
+
+/** From the start page: opens the login screen and sends the form. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  const screens = appScreens(page);
+  await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await shown(screens.login);
+  await screens.email.fill(email);
+  await screens.password.fill(password);
+  await screens.loginButton.click();
+}
+
+/** From a fresh load to the shell with the member home page loaded in the dashboard. */
+export async function signInAsDemoMember(page: Page, appUrl: string): Promise<void> {
+  await launchToStartPage(page, appUrl);
+  await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  await memberHomeShown(page);
+}
+
+export async function memberHomeShown(page: Page): Promise<void> {
+  const screens = appScreens(page);
+  await shown(screens.shell);
+  await shown(screens.dashboard.getByRole('heading', { name: 'Member home', exact: true }));
+}

@@ -1,0 +1,177 @@
+// The browser build served by the stand-in member site, and a phone-sized headless Chromium to drive it.
+import { spawn } from 'node:child_process';
+import { accessSync, constants as fsConstants } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { createMemberSite, type MemberSite } from '../dev/member-site/memberSite';
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+/** The export's base URL; the stand-in serves it there. */
+export const WEB_BASE_PATH = '/app';
+const EXPORT_OUTPUT_TAIL = 4000;
+
+/** A phone in portrait: the size the app's screens are laid out for. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+// Without the networking flags Chromium keeps calling out to hosts this machine cannot reach.
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, fsConstants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** `CHROMIUM_PATH`, else the first `chromium` on the PATH (as `which chromium` finds it). */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is not an executable: ${configured}`);
+    return configured;
+  }
+  const searchPath: string = process.env.PATH ?? '';
+  const found = searchPath
+    .split(delimiter)
+    .filter((dir) => dir !== '')
+    .map((dir) => join(dir, 'chromium'))
+    .find(isExecutable);
+  if (found === undefined) {
+    throw new Error(
+      'No chromium on the PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  }
+  return found;
+}
+
+/** A port that was free a moment ago; the export needs the site's address before the site listens. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolvePort(address.port)
+          : reject(new Error('No port')),
+      );
+    });
+  });
+}
+
+/** Exports the browser app into `outputDir`, talking to the member site at `memberSiteUrl`. */
+export function exportWebApp(outputDir: string, memberSiteUrl: string): Promise<void> {
+  // --clear: Metro's cache would keep the settings of an earlier export.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  return new Promise((resolveExport, reject) => {
+    const child = spawn('npx', args, {
+      cwd: PROJECT_ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: '1',
+        VANTORY_WEB_BASE_URL: WEB_BASE_PATH,
+        VANTORY_MEMBER_SITE_URL: memberSiteUrl,
+      },
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-EXPORT_OUTPUT_TAIL);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.once('error', reject);
+    child.once('close', (code) =>
+      code === 0
+        ? resolveExport()
+        : reject(new Error(`npx ${args.join(' ')} failed with exit code ${code}:\n${output}`)),
+    );
+  });
+}
+
+export interface ServedApp {
+  /** The stand-in, with its dev controls on: faults, request log, sessions. */
+  site: MemberSite;
+  /** http://127.0.0.1:PORT, the member site and the API. */
+  origin: string;
+  /** The port baked into the export: a stopped site must come back on it. */
+  port: number;
+  /** Where the browser app opens. */
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+/** Exports the browser app once and serves it with the stand-in on one origin. */
+export async function serveWebApp(): Promise<ServedApp> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webDist = await mkdtemp(join(tmpdir(), 'vantory-e2e-web-'));
+  // The survey origin on a free port of its own: the next port up may be taken.
+  const site = createMemberSite({ webDist, devControls: true, surveyPort: 0 });
+  const close = async () => {
+    await site.close();
+    await rm(webDist, { recursive: true, force: true });
+  };
+  try {
+    await exportWebApp(webDist, origin);
+    await site.listen(port);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { site, origin, port, appUrl: `${origin}${WEB_BASE_PATH}/`, close };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A fresh headless Chromium at phone size, with an empty profile of its own. */
+export async function openPhone(): Promise<Phone> {
+  const profile = await mkdtemp(join(tmpdir(), 'vantory-e2e-profile-'));
+  const removeProfile = () => rm(profile, { recursive: true, force: true });
+  let context: BrowserContext;
+  try {
+    // Playwright adds --no-sandbox itself.
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      ...PHONE,
+    });
+  } catch (error) {
+    await removeProfile();
+    throw error;
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      await removeProfile();
+    },
+  };
+}

@@ -1,0 +1,171 @@
+// The browser build against the stand-in: from the splash screen through sign-in, the shell and sign-out.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import {
+  appScreens,
+  DEMO_MEMBER,
+  gone,
+  launchToStartPage,
+  memberHomeShown,
+  shown,
+  signInAsDemoMember,
+  submitLogin,
+  toast,
+} from './appScreens';
+import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
+const TEST_TIMEOUT_MS = 5 * 60_000;
+const WRONG_PASSWORD = 'not-the-password';
+const NO_INTERNET = 'No internet available, please check your connected wifi or data';
+
+let app: ServedApp;
+let phone: Phone | undefined;
+
+const apiCalls = (endpoint: string) =>
+  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+
+async function newPhone(): Promise<Phone> {
+  phone = await openPhone();
+  return phone;
+}
+
+describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS }, () => {
+  before(
+    async () => {
+      app = await serveWebApp();
+    },
+    { timeout: EXPORT_TIMEOUT_MS },
+  );
+
+  after(async () => {
+    await app?.close();
+  });
+
+  beforeEach(() => app.site.reset());
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  test('signs in, follows the member pages and signs out', { timeout: TEST_TIMEOUT_MS }, async () => {
+    const { page } = await newPhone();
+    const screens = appScreens(page);
+
+    await page.goto(app.appUrl);
+    await shown(screens.splash);
+    await shown(screens.startPage);
+
+    await submitLogin(page, `  ${DEMO_MEMBER.email} `, WRONG_PASSWORD);
+    await shown(toast(page, 'Invalid email or password'));
+    assert.equal(await screens.email.inputValue(), DEMO_MEMBER.email, 'the typed e-mail stays, trimmed');
+    assert.equal(apiCalls('token').length, 1);
+
+    await screens.password.fill(DEMO_MEMBER.password);
+    await screens.loginButton.click();
+    await memberHomeShown(page);
+    await shown(screens.highlightedTab('Dashboard'));
+
+    await screens.dashboard.locator('a[href="/my-points"]').click();
+    await shown(screens.dashboard.getByRole('heading', { name: 'My Points', exact: true }));
+    await shown(screens.highlightedTab('More'));
+    assert.equal(await screens.highlightedTab('Dashboard').count(), 0);
+
+    await screens.dashboard.getByRole('link', { name: 'Back to Member home', exact: true }).click();
+    await shown(screens.dashboard.getByRole('heading', { name: 'Member home', exact: true }));
+    await shown(screens.highlightedTab('Dashboard'));
+
+    await screens.dashboard.locator('a[href="/login"]').click();
+    await shown(toast(page, 'Login Expired'));
+    await shown(screens.startPage);
+    await gone(screens.shell);
+    await page.reload();
+    await shown(screens.startPage);
+  });
+
+  test(
+    'without a connection the login screen says so and keeps the form',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await newPhone();
+      const screens = appScreens(page);
+      await launchToStartPage(page, app.appUrl);
+
+      await context.setOffline(true);
+      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+      await shown(toast(page, 'Please check your internet connection'));
+      assert.equal(apiCalls('token').length, 0, 'nothing was sent');
+      assert.equal(await screens.email.inputValue(), DEMO_MEMBER.email);
+
+      await context.setOffline(false);
+      await screens.loginButton.click();
+      await memberHomeShown(page);
+    },
+  );
+
+  test(
+    'with the stand-in stopped the login screen says something went wrong and keeps the form',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await newPhone();
+      const screens = appScreens(page);
+      await launchToStartPage(page, app.appUrl);
+
+      await app.site.close();
+      try {
+        await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+        await shown(toast(page, 'Something Went Wrong'));
+      } finally {
+        await app.site.listen(app.port);
+      }
+      assert.equal(await screens.email.inputValue(), DEMO_MEMBER.email);
+
+      await screens.loginButton.click();
+      await memberHomeShown(page);
+    },
+  );
+
+  test(
+    'offline, a member page link shows the no-internet panel; the Dashboard tab brings the home back',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await newPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, app.appUrl);
+
+      await context.setOffline(true);
+      await screens.dashboard.locator('a[href="/my-points"]').click();
+      await shown(toast(page, NO_INTERNET));
+      const retry = screens.shell.getByRole('button', { name: 'Retry', exact: true });
+      await shown(retry);
+      await shown(screens.shell.getByText(NO_INTERNET, { exact: true }));
+
+      await context.setOffline(false);
+      await screens.tab('Dashboard').click();
+      await memberHomeShown(page);
+      await gone(retry);
+      await shown(screens.highlightedTab('Dashboard'));
+    },
+  );
+
+  test(
+    'an expired session sends a returning member to the start page',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await newPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, app.appUrl);
+
+      for (const token of app.site.state.sessions.keys()) app.site.expireToken(token);
+      app.site.clearRequests();
+      await page.reload();
+      await shown(screens.startPage);
+      assert.ok(
+        app.site.requests().some((request) => request.path.startsWith('/api/v1/') && request.hadToken),
+        'the stored, expired session was sent',
+      );
+    },
+  );
+});
