@@ -93,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID },
       ],
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
+      ['./plugins/withExternalLinkQueries', { schemes: ['mailto', 'tel', 'market'] }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
     extra: { settings },

@@ -1,7 +1,5 @@
 import { DashboardTilesEnum } from '../../constants/DashboardTilesEnum';
 import { PrefKeys } from '../../constants/PrefKeys';
-import { getAdvertisingId } from '../../platform/advertisingId';
-import { signInWithCustomToken } from '../../platform/firebaseAuth';
 import { RouteNames } from '../../route/RouteNames';
 import { CustomDialog } from '../../utils/component/CustomDialog';
 import type { ScaffoldController } from '../../utils/component/ScaffoldController';
@@ -10,6 +8,8 @@ import { NavigationUtil } from '../../utils/NavigationUtil';
 import { _detectIfUrlNotAllowed } from '../../utils/policies/detectIfUrlNotAllowed';
 import { LocalRepository } from '../../utils/repositories/LocalRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
+import { AdvertisingIdService } from '../../utils/service/AdvertisingIdService';
+import { FirebaseAuthService } from '../../utils/service/firebase/FirebaseAuthService';
 import { FirebaseCrud } from '../../utils/service/firebase/FirebaseCrud';
 import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
 import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
@@ -23,7 +23,6 @@ import type { BottomNavCubit } from './cubit/BottomNavCubit';
 import type { BottomNavState, BottomNavTab } from './cubit/BottomNavState';
 import { tabForAddress } from './tabForAddress';
 import { UnreadCountReader } from './UnreadCountReader';
-import { usableAdvertisingId } from './usableAdvertisingId';
 
 const ORIGIN = 'BottomNavScreen';
 
@@ -40,12 +39,6 @@ export interface ShellCubits {
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Firebase errors carry a code; only that is logged, so nothing of the request can reach the log. */
-function firebaseErrorCode(error: unknown): string {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : error instanceof Error ? error.name : 'unknown error';
 }
 
 /** Runs one chore; a failure is logged and the chores after it still run. */
@@ -144,30 +137,6 @@ export class BottomNavShell {
     void this.cubits.bottomNav.updateSelectedDashboardDrawer(DashboardTilesEnum.myDashboard);
   }
 
-  /** The advertising ID, or nothing when ad tracking is limited or the platform fails to tell. */
-  _initMobileAdvId(): string | undefined {
-    try {
-      return usableAdvertisingId(getAdvertisingId());
-    } catch (error) {
-      LoggerUtil.logs(`Reading the advertising ID failed: ${reason(error)}`);
-      return undefined;
-    }
-  }
-
-  /** Signs in to Firebase beside the other chores; the outcome goes to the log, the token never does. */
-  async _initFirebaseAuth(token: string): Promise<void> {
-    if (token === '') {
-      LoggerUtil.logs('Firebase sign-in skipped: the custom token is empty');
-      return;
-    }
-    try {
-      await signInWithCustomToken(token);
-      LoggerUtil.logs('Firebase sign-in succeeded');
-    } catch (error) {
-      LoggerUtil.logs(`Firebase sign-in failed: ${firebaseErrorCode(error)}`);
-    }
-  }
-
   /** A tap on the bottom bar; the More item passes `switchDrawer` and only opens or closes the drawer. */
   async _onTapBottomNavBar(index: BottomNavTab, switchDrawer = false): Promise<void> {
     if (index === 2 && switchDrawer) {
@@ -211,7 +180,8 @@ export class BottomNavShell {
         );
         return;
       case 'FirebaseCustomTokenSuccessState':
-        void this._initFirebaseAuth(state.token);
+        // Signs in beside the other chores.
+        void FirebaseAuthService.signInWithCustomToken(state.token);
         return;
       case 'BottomNavAdvertisingIdSuccessState':
         void attempt('Storing the advertising ID', () =>
@@ -235,7 +205,7 @@ export class BottomNavShell {
     const stored = await serviceRegistry
       .get(SharedPreferencesService)
       .getStringFromPrefs(PrefKeys.mobileAdvertisingId);
-    const advertisingId = this._initMobileAdvId();
+    const advertisingId = AdvertisingIdService.read();
     if (advertisingId !== undefined && (stored === undefined || stored === '')) {
       await this.cubits.bottomNav.setMaid(advertisingId);
     }

@@ -1,6 +1,5 @@
 import { getParsedCount } from './getParsedCount';
 import { tabForAddress } from './tabForAddress';
-import { usableAdvertisingId } from './usableAdvertisingId';
 
 const HOME = 'https://www.example.com/members';
 
@@ -31,17 +30,5 @@ describe('tabForAddress', () => {
     ['a survey elsewhere', 'https://surveys.example.net/s/1', 2],
   ])('%s selects tab %d', (_case, url, tab) => {
     expect(tabForAddress(url, HOME)).toBe(tab);
-  });
-});
-
-describe('usableAdvertisingId', () => {
-  it.each([
-    ['null', null, undefined],
-    ['the empty text', '', undefined],
-    ['the all-zero ID of limited ad tracking', '00000000-0000-0000-0000-000000000000', undefined],
-    ['all zeros without dashes', '00000000000000000000000000000000', undefined],
-    ['a real ID', '38400000-8cf0-11bd-b23e-10b96e40000d', '38400000-8cf0-11bd-b23e-10b96e40000d'],
-  ])('%s gives %j', (_case, id, usable) => {
-    expect(usableAdvertisingId(id)).toBe(usable);
   });
 });

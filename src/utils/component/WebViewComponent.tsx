@@ -1,13 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
-import { Settings } from '../../constants/Settings';
 import type { WebDetailModel } from '../../models/WebDetailModel';
 import { addBackListener } from '../../platform/backHandler';
-import { randomSecret } from '../../platform/secureRandom';
 import {
   WebView,
   type WebViewHandle,
@@ -27,11 +25,7 @@ import {
 import { NotificationsCubit } from '../../screens/notifications/cubit/NotificationsCubit';
 import { useCubitListener, useCubitState } from '../cubit/hooks';
 import { LoggerUtil } from '../LoggerUtil';
-import { NavigationUtil } from '../NavigationUtil';
 import { decideDashboardNavigation } from '../policies/dashboardNavigationPolicy';
-import { LoadAllowance } from '../policies/LoadAllowance';
-import { originOf, parseWebAddress } from '../policies/webAddress';
-import { bridgeScript } from '../web/bridgeScript';
 import { handleBridgeMessage, type BridgeHandler } from '../web/handleBridgeMessage';
 import {
   isIdentityVerificationPage,
@@ -42,34 +36,17 @@ import { JavaScriptHandlersEnum } from '../web/JavaScriptHandlersEnum';
 import { loadErrorActions } from '../web/loadErrorRules';
 import { memberHomeUrl } from '../web/memberHomeUrl';
 import { runNavigationEffects, type NavigationEffectContext } from '../web/runNavigationEffects';
-import { sessionHeadersFor } from '../web/sessionHeaders';
 import { showAppReview } from '../web/showAppReview';
 import { WebViewController } from '../web/WebViewController';
-import { BackButtonComponent } from './BackButtonComponent';
 import { ConnectionStatus } from './ConnectionStatus';
 import { InternetConnectionComponent } from './InternetConnectionComponent';
 import { SCROLL_ACTIVE_ELEMENT_SCRIPT } from './scrollActiveElementScript';
+import { useWebViewRemount } from './useWebViewRemount';
+import { WebViewBackButtonComponent } from './WebViewBackButtonComponent';
+import { WebViewCoverComponent } from './WebViewCoverComponent';
+import { webViewOpening } from './webViewOpening';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
-
-/** What the component fixes when it is created. */
-function opening(model: WebDetailModel) {
-  const url = model.webUrl ?? memberHomeUrl();
-  const headers = model.headers ?? {};
-  const memberSite = parseWebAddress(Settings.get().memberSiteUrl);
-  // One secret per web view: the bridge script knows it, pages of other sites cannot.
-  const secret = randomSecret();
-  return {
-    url,
-    headers,
-    secret,
-    allowance: new LoadAllowance(),
-    script: bridgeScript({
-      secret,
-      memberOrigin: memberSite === undefined ? '' : originOf(memberSite),
-      forwardConsole: __DEV__,
-    }),
-  };
-}
+import { WebViewSpinnerComponent } from './WebViewSpinnerComponent';
 
 /**
  * The dashboard's embedded member site: its page events, navigation decisions, script handlers,
@@ -84,16 +61,13 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
   const state = useCubitState(webViewCubit);
   const navigation = useContext(NavigationContext);
 
-  const [start] = useState(() => opening(model));
+  const [start] = useState(() => webViewOpening(model, model.headers ?? {}));
   /** The page that last started loading. */
   const url = useRef(start.url);
   const webView = useRef<WebViewHandle>(null);
   const [loading, setLoading] = useState(true);
   const [mediaCapture, setMediaCapture] = useState<MediaCaptureAnswer>('PROMPT');
-  const [mounting, setMounting] = useState({
-    key: 0,
-    source: { uri: start.url, headers: sessionHeadersFor(start.url, start.headers) },
-  });
+  const { mounting, remount } = useWebViewRemount(url, start.headers);
 
   const [controller] = useState(() => new WebViewController(webView, start.allowance, url, start.headers));
 
@@ -220,28 +194,12 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
             `The dashboard page's renderer is gone (crashed: ${String(didCrash)}); restarting it`,
           );
           setLoading(true);
-          setMounting((previous) => ({
-            key: previous.key + 1,
-            source: { uri: url.current, headers: sessionHeadersFor(url.current, start.headers) },
-          }));
+          remount();
         }}
       />
-      {loading ? <View testID="webViewLoadingCover" style={styles.cover} /> : null}
-      {model.showBackButton === true ? (
-        <View style={styles.backButton}>
-          <BackButtonComponent onTap={() => NavigationUtil.pop('WebViewComponent')} />
-        </View>
-      ) : null}
-      {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator
-            testID="webViewSpinner"
-            size="large"
-            color={ColorConstants.primary}
-            accessibilityLabel="Loading"
-          />
-        </View>
-      ) : null}
+      {loading ? <WebViewCoverComponent testID="webViewLoadingCover" /> : null}
+      {model.showBackButton === true ? <WebViewBackButtonComponent origin="WebViewComponent" /> : null}
+      {loading ? <WebViewSpinnerComponent testID="webViewSpinner" /> : null}
       {state instanceof WebViewUrlNotFoundState ? (
         <View style={StyleSheet.absoluteFill}>
           <InternetConnectionComponent
@@ -265,7 +223,4 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: ColorConstants.white },
   webView: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: ColorConstants.white },
-  backButton: { position: 'absolute', top: 0, left: 0 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

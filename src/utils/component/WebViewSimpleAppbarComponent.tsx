@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
-import { Settings } from '../../constants/Settings';
 import type { WebDetailModel } from '../../models/WebDetailModel';
-import { randomSecret } from '../../platform/secureRandom';
 import {
   WebView,
   type WebViewHandle,
@@ -18,22 +16,21 @@ import { NotificationsCubit } from '../../screens/notifications/cubit/Notificati
 import type { WebViewTermsPrivacyCubit } from '../../screens/terms_privacy/cubit/WebViewTermsPrivacyCubit';
 import type { WebViewTermsPrivacyState } from '../../screens/terms_privacy/cubit/WebViewTermsPrivacyState';
 import { LoggerUtil } from '../LoggerUtil';
-import { NavigationUtil } from '../NavigationUtil';
 import { isMemberSiteOrigin } from '../policies/isMemberSiteOrigin';
-import { LoadAllowance } from '../policies/LoadAllowance';
 import { decidePlainPageNavigation } from '../policies/plainPageNavigationPolicy';
-import { originOf, parseWebAddress } from '../policies/webAddress';
-import { bridgeScript } from '../web/bridgeScript';
 import { handleBridgeMessage, type BridgeHandler } from '../web/handleBridgeMessage';
 import { loadErrorCase } from '../web/loadErrorRules';
-import { memberHomeUrl } from '../web/memberHomeUrl';
 import { runNavigationEffects, type NavigationEffectContext } from '../web/runNavigationEffects';
-import { sessionHeadersFor, type WebHeaders } from '../web/sessionHeaders';
+import type { WebHeaders } from '../web/sessionHeaders';
 import { WebViewController } from '../web/WebViewController';
-import { BackButtonComponent } from './BackButtonComponent';
 import { ConnectionStatus } from './ConnectionStatus';
 import { InternetConnectionComponent } from './InternetConnectionComponent';
+import { useWebViewRemount } from './useWebViewRemount';
+import { WebViewBackButtonComponent } from './WebViewBackButtonComponent';
+import { WebViewCoverComponent } from './WebViewCoverComponent';
+import { webViewOpening } from './webViewOpening';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
+import { WebViewSpinnerComponent } from './WebViewSpinnerComponent';
 
 const ORIGIN = 'WebViewSimpleAppbarComponent';
 const TOP_MARGIN = 50;
@@ -46,23 +43,6 @@ const PANELS: Partial<Record<WebViewTermsPrivacyState['kind'], ConnectionStatus>
   WebViewUrlNotFoundState: ConnectionStatus.urlNotFound,
   WebViewUrlSomethingWentWrongState: ConnectionStatus.somethingWentWrong,
 };
-
-/** What the component fixes when it is created. */
-function opening(model: WebDetailModel) {
-  const memberSite = parseWebAddress(Settings.get().memberSiteUrl);
-  const secret = randomSecret();
-  return {
-    url: model.webUrl ?? memberHomeUrl(),
-    headers: { ...model.headers },
-    secret,
-    allowance: new LoadAllowance(),
-    script: bridgeScript({
-      secret,
-      memberOrigin: memberSite === undefined ? '' : originOf(memberSite),
-      forwardConsole: __DEV__,
-    }),
-  };
-}
 
 export interface WebViewSimpleAppbarComponentProps {
   model: WebDetailModel;
@@ -81,15 +61,12 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
   const notificationsCubit = useAppCubit(NotificationsCubit);
   const appsFlyerCubit = useAppCubit(AppsFlyerCubit);
 
-  const [start] = useState(() => opening(model));
+  const [start] = useState(() => webViewOpening(model, { ...model.headers }));
   /** The page that last started loading. */
   const url = useRef(start.url);
   const webView = useRef<WebViewHandle>(null);
   const [loading, setLoading] = useState(true);
-  const [mounting, setMounting] = useState(() => ({
-    key: 0,
-    source: { uri: start.url, headers: sessionHeadersFor(start.url, start.headers) },
-  }));
+  const { mounting, remount } = useWebViewRemount(url, start.headers);
 
   const [controller] = useState(() => new WebViewController(webView, start.allowance, url, start.headers));
 
@@ -182,35 +159,19 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
           // Without an answer here Android would end the app with the renderer.
           onRenderProcessGone={() => {
             LoggerUtil.logs("The plain page's renderer is gone; restarting it");
-            setMounting((previous) => ({
-              key: previous.key + 1,
-              source: { uri: url.current, headers: sessionHeadersFor(url.current, start.headers) },
-            }));
+            remount();
           }}
         />
-        {loading ? <View testID="plainPageCover" style={styles.cover} /> : null}
-        {cubit.isLoading ? <View testID="plainPageStateCover" style={styles.cover} /> : null}
-        {covered ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator
-              testID="plainPageSpinner"
-              size="large"
-              color={ColorConstants.primary}
-              accessibilityLabel="Loading"
-            />
-          </View>
-        ) : null}
+        {loading ? <WebViewCoverComponent testID="plainPageCover" /> : null}
+        {cubit.isLoading ? <WebViewCoverComponent testID="plainPageStateCover" /> : null}
+        {covered ? <WebViewSpinnerComponent testID="plainPageSpinner" /> : null}
         {panel === undefined ? null : (
           <View style={styles.panel}>
             <InternetConnectionComponent status={panel} onAction={() => cubit.emitWebViewLoadingState()} />
           </View>
         )}
       </View>
-      {model.showBackButton === true ? (
-        <View style={styles.backButton}>
-          <BackButtonComponent onTap={() => NavigationUtil.pop(ORIGIN)} />
-        </View>
-      ) : null}
+      {model.showBackButton === true ? <WebViewBackButtonComponent origin={ORIGIN} /> : null}
     </View>
   );
 }
@@ -219,8 +180,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConstants.white },
   area: { flex: 1, marginTop: TOP_MARGIN, backgroundColor: ColorConstants.white },
   webView: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: ColorConstants.white },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   panel: { ...StyleSheet.absoluteFill },
-  backButton: { position: 'absolute', top: 0, left: 0 },
 });
