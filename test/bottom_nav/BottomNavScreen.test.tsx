@@ -4,13 +4,9 @@ import { appCubits } from '../../src/app/AppCubits';
 import { PrefKeys } from '../../src/constants/PrefKeys';
 import { UserRepository } from '../../src/general_repositories/UserRepository';
 import { BottomNavCubit } from '../../src/screens/bottom_nav/cubit/BottomNavCubit';
-import type { BottomNavState } from '../../src/screens/bottom_nav/cubit/BottomNavState';
 import { WebViewCubit } from '../../src/screens/dashboard/cubit/WebViewCubit';
 import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
-import {
-  NotificationsInitial,
-  type NotificationsState,
-} from '../../src/screens/notifications/cubit/NotificationsState';
+import type { NotificationsState } from '../../src/screens/notifications/cubit/NotificationsState';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import type { Cubit } from '../../src/utils/cubit/Cubit';
 import { LoggerUtil, toLogText } from '../../src/utils/LoggerUtil';
@@ -43,10 +39,7 @@ const TOKEN_HEADER = 'x-vantorysurveys-token';
 const MOBILE_HEADER = 'x-vantorysurveys-ismobileapp';
 // The open drawer's panel is modal, which hides the dimmed page beside it from accessibility queries.
 const HIDDEN_TOO = { includeHiddenElements: true };
-const VERSION_OUTCOMES: BottomNavState['kind'][] = [
-  'BottomNavVersionSuccessState',
-  'BottomNavVersionErrorState',
-];
+const COUNT_OUTCOMES: NotificationsState['kind'][] = ['NotificationsCountState', 'NotificationsError'];
 
 let h: NetworkHarness;
 let logged: string[];
@@ -55,6 +48,8 @@ let home: string;
 
 const bottomNav = () => appCubits.get(BottomNavCubit);
 const webView = () => appCubits.get(WebViewCubit);
+const notifications = () => appCubits.get(NotificationsCubit);
+const countCalls = () => h.requestsTo('unseen_notifications').length;
 const prefs = () => serviceRegistry.get(SharedPreferencesService);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const badge = () => screen.queryByTestId('unreadBadge');
@@ -133,15 +128,20 @@ async function signIn(): Promise<string> {
   return h.signIn();
 }
 
-/** Opens the shell and waits until its first-frame chores have ended. */
+/** Opens the shell and waits until its first-frame chores, the unseen count the last, have ended. */
 async function openShell(args?: BottomNavWrapper): Promise<FakeWebView> {
-  await until(bottomNav(), VERSION_OUTCOMES, () => void NavigationUtil.push('test', 'bottom_nav', args));
+  await until(notifications(), COUNT_OUTCOMES, () => void NavigationUtil.push('test', 'bottom_nav', args));
   return webViewFake.current;
 }
 
 async function press(name: string): Promise<void> {
   fireEvent.press(tab(name));
   await settle();
+}
+
+/** A tap on a member page: the rest of the tap waits for the stand-in's unseen-count reply. */
+async function pressCounting(name: string): Promise<void> {
+  await until(notifications(), COUNT_OUTCOMES, () => fireEvent.press(tab(name)));
 }
 
 function showPage(web: FakeWebView, url: string): void {
@@ -221,9 +221,20 @@ describe('BottomNavScreen', () => {
     await settle();
     expect(web.loads).toEqual([]);
 
-    await until(bottomNav(), VERSION_OUTCOMES, () => jest.advanceTimersByTime(1));
+    await until(notifications(), COUNT_OUTCOMES, () => jest.advanceTimersByTime(1));
     expect(web.loads).toEqual([{ url: initialUrl, headers: initialHeaders }]);
     expect(bottomNav().selectedTab).toBe(2);
+  });
+
+  it('ends the first-frame chores with the unseen-count call, after the version', async () => {
+    await signIn();
+    await openShell();
+    const calls = h.site.requests().map((request) => request.path.replace('/api/v1/', ''));
+    expect(calls.filter((path) => path === 'version' || path === 'unseen_notifications')).toEqual([
+      'version',
+      'unseen_notifications',
+    ]);
+    expect(notifications().state.kind).toBe('NotificationsCountState');
   });
 
   it.each([
@@ -295,12 +306,7 @@ describe('BottomNavScreen', () => {
       await settle();
       await act(() => webView().setHeaders());
       await settle();
-      // The notification centre publishes its own states later on; here one is published directly.
-      const notifications = appCubits.get(NotificationsCubit) as unknown as {
-        emit(state: NotificationsState): void;
-      };
-      act(() => notifications.emit(new NotificationsInitial()));
-      await settle();
+      await until(notifications(), COUNT_OUTCOMES, () => void notifications().loadNotificationsCount());
 
       expect(firebaseDatabaseFake.reads.length - before).toBe(3);
       expect(badge()).toHaveTextContent('2');
@@ -324,7 +330,7 @@ describe('BottomNavScreen', () => {
     it('brings the dashboard back while the notification tab is shown', async () => {
       await signIn();
       const web = await openShell();
-      await press('Notifications');
+      await pressCounting('Notifications');
       expect(screen.queryByTestId('dashboardWebView')).toBeNull();
       expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
 
@@ -352,7 +358,7 @@ describe('BottomNavScreen', () => {
       const web = await openShell();
       act(() => bottomNav().updateBottomNavSelection(2));
       await settle();
-      await press('Dashboard');
+      await pressCounting('Dashboard');
       expect(bottomNav().selectedTab).toBe(0);
       expect(web.loads).toEqual([]);
     });
@@ -362,7 +368,9 @@ describe('BottomNavScreen', () => {
       const web = await openShell();
       showPage(web, `${h.site.baseUrl}/my-points`);
       await settle();
-      await press('Dashboard');
+      const counted = countCalls();
+      await pressCounting('Dashboard');
+      expect(countCalls()).toBe(counted + 1);
       expect(web.loads).toEqual([
         { url: home, headers: { [MOBILE_HEADER]: 'true', [TOKEN_HEADER]: session } },
       ]);
@@ -372,7 +380,7 @@ describe('BottomNavScreen', () => {
     it('Notifications on the home page opens the notification tab without asking', async () => {
       await signIn();
       await openShell();
-      await press('Notifications');
+      await pressCounting('Notifications');
       expect(routeNames()).toEqual(['/', 'bottom_nav']);
       expect(bottomNav().selectedTab).toBe(1);
       expect(tab('Notifications')).toBeSelected();
@@ -413,12 +421,14 @@ describe('BottomNavScreen', () => {
       await signIn();
       await openShell();
       const reads = firebaseDatabaseFake.reads.length;
+      const counted = countCalls();
       await press('More');
       expect(screen.getByLabelText('Close menu', HIDDEN_TOO)).toBeTruthy();
       await press('More');
       expect(screen.queryByLabelText('Close menu', HIDDEN_TOO)).toBeNull();
       expect(bottomNav().selectedTab).toBe(0);
       expect(firebaseDatabaseFake.reads).toHaveLength(reads);
+      expect(countCalls()).toBe(counted);
     });
   });
 

@@ -1,7 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { appCubits } from '../../src/app/AppCubits';
 import { Settings } from '../../src/constants/Settings';
+import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
+import { NotificationsInitial } from '../../src/screens/notifications/cubit/NotificationsState';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import { handleScenarios } from '../../src/utils/links/handleScenarios';
 import { navigationRef } from '../../src/utils/navigationRef';
@@ -49,6 +51,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounting first stops the shell's pending chores, so none of them runs into the next test.
+  cleanup();
   // The toast queue lives as long as the app: let it run dry.
   act(() => jest.advanceTimersByTime(10_000));
   jest.useRealTimers();
@@ -76,6 +80,16 @@ function recordRouteChanges(): string[][] {
 const stopRecording: (() => void)[] = [];
 afterEach(() => stopRecording.splice(0).forEach((stop) => stop()));
 
+/** Lets the shell's first-frame chores finish (the unseen count is the last), so none answers into a later test. */
+async function untilShellChoresEnd(): Promise<void> {
+  const notifications = appCubits.get(NotificationsCubit);
+  for (let turn = 0; turn < 200 && notifications.state instanceof NotificationsInitial; turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await advance(100);
+  }
+  expect(notifications.state).not.toBeInstanceOf(NotificationsInitial);
+}
+
 /** Renders the app and lets the launch decision run to its end. */
 async function launch(): Promise<void> {
   renderAppNavigator();
@@ -100,6 +114,7 @@ describe('launch decision', () => {
     // The decision is the navigator's first change. The shell's own work may follow within the same
     // tick: with "null" its custom-token request meets a 402 and the start page opens over it.
     expect(changes[0]).toEqual(['/', route]);
+    if (route === 'bottom_nav') await untilShellChoresEnd();
   });
 
   it('with quick start (after logout) opens the start page at once', async () => {

@@ -21,6 +21,7 @@ import type { NotificationsCubit } from '../notifications/cubit/NotificationsCub
 import type { SplashCubit } from '../splash/cubit/SplashCubit';
 import type { BottomNavCubit } from './cubit/BottomNavCubit';
 import type { BottomNavState, BottomNavTab } from './cubit/BottomNavState';
+import { loadsCountOnTap } from './loadsCountOnTap';
 import { tabForAddress } from './tabForAddress';
 import { UnreadCountReader } from './UnreadCountReader';
 
@@ -114,7 +115,7 @@ export class BottomNavShell {
 
   /** The chores after the first frame, each waited for before the next; they stop when the shell goes. */
   async afterFirstFrame(): Promise<void> {
-    const { bottomNav, webView } = this.cubits;
+    const { bottomNav, webView, notifications } = this.cubits;
     await attempt('The Firebase custom token', () => bottomNav.getFirebaseCustomToken());
     if (this.disposed) return;
     await attempt('The advertising ID', () => this.registerAdvertisingId());
@@ -126,6 +127,8 @@ export class BottomNavShell {
     }
     if (this.disposed) return;
     await attempt('The version', () => bottomNav.getVersion());
+    if (this.disposed) return;
+    await attempt('The unseen count', () => notifications.loadNotificationsCount());
   }
 
   dispose(): void {
@@ -139,11 +142,14 @@ export class BottomNavShell {
 
   /** A tap on the bottom bar; the More item passes `switchDrawer` and only opens or closes the drawer. */
   async _onTapBottomNavBar(index: BottomNavTab, switchDrawer = false): Promise<void> {
+    const { bottomNav, webView, notifications } = this.cubits;
+    if (loadsCountOnTap(webView.currentUrl ?? '', index)) {
+      await attempt('The unseen count', () => notifications.loadNotificationsCount());
+    }
     if (index === 2 && switchDrawer) {
       this._switchDrawer();
       return;
     }
-    const { bottomNav, webView } = this.cubits;
     if (_detectIfUrlNotAllowed(webView.currentUrl)) {
       if ((await CustomDialog.showSurveyExitDialog()) !== 'leave') return;
       if (index === 1) webView.currentUrl = memberHomeUrl();

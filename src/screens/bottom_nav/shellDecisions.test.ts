@@ -1,4 +1,5 @@
 import { getParsedCount } from './getParsedCount';
+import { loadsCountOnTap } from './loadsCountOnTap';
 import { tabForAddress } from './tabForAddress';
 
 const HOME = 'https://www.example.com/members';
@@ -30,5 +31,18 @@ describe('tabForAddress', () => {
     ['a survey elsewhere', 'https://surveys.example.net/s/1', 2],
   ])('%s selects tab %d', (_case, url, tab) => {
     expect(tabForAddress(url, HOME)).toBe(tab);
+  });
+});
+
+describe('loadsCountOnTap', () => {
+  it.each([
+    ['Dashboard on a member page', `${HOME}/my-points`, 0, true],
+    ['Notifications on a member page', HOME, 1, true],
+    ['More on a member page', HOME, 2, false],
+    ['the restricted-country page', 'https://www.example.com/countries/restricted', 0, false],
+    ['a survey elsewhere', 'https://surveys.example.net/s/1', 1, false],
+    ['no address yet', '', 0, false],
+  ] as const)('%s: %s', (_case, url, index, loads) => {
+    expect(loadsCountOnTap(url, index, 'https://www.example.com')).toBe(loads);
   });
 });

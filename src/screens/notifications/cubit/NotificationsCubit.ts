@@ -1,13 +1,51 @@
-import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import { Cubit } from '../../../utils/cubit/Cubit';
-import { NotificationsInitial, type NotificationsState } from './NotificationsState';
+import { LoggerUtil } from '../../../utils/LoggerUtil';
+import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
+import type { Notifications } from '../../../wrappers/Notifications';
+import { SOMETHING_WENT_WRONG } from '../../login_selection/cubit/LoginMessages';
+import {
+  NotificationsCountState,
+  NotificationsError,
+  NotificationsInitial,
+  type NotificationsState,
+} from './NotificationsState';
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** The notification centre and its unread count. */
 export class NotificationsCubit extends Cubit<NotificationsState> {
+  /** What the notification centre shows, in order; kept for the life of the app. */
+  notificationList: Notifications[] = [];
+  /** Whether the back end has older notifications than those held. */
+  isMoreAvailable = false;
+  /** How many notifications were held when the next page was asked for. */
+  offset = 0;
+
   constructor(readonly networkRepository: NetworkRepository) {
     super(new NotificationsInitial());
   }
 
-  /** Empties the list and its paging position; the notification centre issue completes it. */
-  resetNotificationsData(): void {}
+  /** Asks the back end for the unseen count; only the outcome is published, the count comes from Firebase. */
+  async loadNotificationsCount(): Promise<void> {
+    try {
+      const reply = await this.networkRepository.getNotificationsCountRepo();
+      if (reply.status === true) {
+        this.emit(new NotificationsCountState());
+        return;
+      }
+      LoggerUtil.logs('Unseen-count request refused');
+      this.emit(new NotificationsError(reply.message || SOMETHING_WENT_WRONG, reply.status !== undefined));
+    } catch (error) {
+      LoggerUtil.logs(`Unseen-count request failed: ${reason(error)}`);
+      this.emit(new NotificationsError(SOMETHING_WENT_WRONG, false));
+    }
+  }
+
+  /** Empties the list and its paging position without publishing: nothing on screen changes until a fetch. */
+  resetNotificationsData(): void {
+    this.offset = 0;
+    this.notificationList = [];
+  }
 }
