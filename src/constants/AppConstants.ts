@@ -43,6 +43,8 @@ export const AppConstants = {
 
   noInternetMessage: 'No internet available, please check your connected wifi or data',
   loginExpiredMessage: 'Login Expired',
+  /** Shown for any failure that came with no text of its own. */
+  somethingWentWrongMessage: 'Something Went Wrong',
 
   get allowedUrls(): readonly string[] {
     return allowedUrlsOf(Settings.get());

@@ -1,7 +1,8 @@
 import { Settings } from '../../../constants/Settings';
 import * as googleSignIn from '../../../platform/googleSignIn';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
-import { GOOGLE_CANCELED_MESSAGE, SOMETHING_WENT_WRONG } from './LoginMessages';
+import { AppConstants } from '../../../constants/AppConstants';
+import { GOOGLE_CANCELED_MESSAGE } from './LoginMessages';
 
 export const GOOGLE_SCOPES = [
   'https://www.googleapis.com/auth/userinfo.email',
@@ -17,7 +18,7 @@ const SIGN_IN_ATTEMPTS = 2;
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
-  return typeof error === 'string' && error !== '' ? error : SOMETHING_WENT_WRONG;
+  return typeof error === 'string' && error !== '' ? error : AppConstants.somethingWentWrongMessage;
 }
 
 function errorCode(error: unknown): string {
@@ -48,7 +49,7 @@ export class GoogleSignInClient {
         // An account without an identity token cannot be exchanged for a session.
         LoggerUtil.logs('Google sign-in gave an account without an identity token');
         await this.disconnect();
-        return { kind: 'failure', message: SOMETHING_WENT_WRONG };
+        return { kind: 'failure', message: AppConstants.somethingWentWrongMessage };
       }
       return { kind: 'failure', message: GOOGLE_CANCELED_MESSAGE };
     } catch (error) {

@@ -9,7 +9,7 @@ import { SharedPreferencesService } from '../../../utils/service/SharedPreferenc
 import type { AuthResData } from '../../../wrappers/AuthResData';
 import type { ResponseEnvelope } from '../../../wrappers/ResponseEnvelope';
 import { GoogleSignInClient } from './GoogleSignInClient';
-import { SOMETHING_WENT_WRONG } from './LoginMessages';
+import { AppConstants } from '../../../constants/AppConstants';
 import {
   LoginFailedState,
   LoginGoogleFailureState,
@@ -34,12 +34,13 @@ type SignInReply = ResponseEnvelope & { data: AuthResData | undefined };
 
 /** The session of an accepted reply, or the failure to publish: a refusal, or an acceptance without token or user id. */
 function acceptedSession(operation: string, reply: SignInReply): AcceptedSession | LoginFailedState {
-  if (reply.status !== true) return new LoginFailedState(reply.message || SOMETHING_WENT_WRONG);
+  if (reply.status !== true)
+    return new LoginFailedState(reply.message || AppConstants.somethingWentWrongMessage);
   const token = reply.data?.token;
   const userId = reply.data?.user_id;
   if (!token || !userId) {
     LoggerUtil.logs(`${operation}: the accepted reply lacks the session token or the user id`);
-    return new LoginFailedState(SOMETHING_WENT_WRONG);
+    return new LoginFailedState(AppConstants.somethingWentWrongMessage);
   }
   return {
     token,
@@ -77,7 +78,7 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emitSignedIn(session);
     } catch (error) {
       LoggerUtil.logs(`login failed: ${describe(error)}`);
-      this.emit(new LoginFailedState(SOMETHING_WENT_WRONG));
+      this.emit(new LoginFailedState(AppConstants.somethingWentWrongMessage));
     }
   }
 
@@ -109,7 +110,7 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emitSignedIn(session);
     } catch (error) {
       LoggerUtil.logs(`Google login failed: ${describe(error)}`);
-      this.emit(new LoginFailedState(SOMETHING_WENT_WRONG));
+      this.emit(new LoginFailedState(AppConstants.somethingWentWrongMessage));
     }
   }
 

@@ -1,6 +1,3 @@
-/** Shown when a refusal carries no text of its own, or when an outcome cannot be read. */
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
-
 /** The failure message of a Google sign-in that ended without an account after both attempts. */
 export const GOOGLE_CANCELED_MESSAGE = 'AuthorizationErrorCode.canceled';
 

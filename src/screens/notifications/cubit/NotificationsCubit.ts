@@ -2,7 +2,7 @@ import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import type { Notifications } from '../../../wrappers/Notifications';
-import { SOMETHING_WENT_WRONG } from '../../login_selection/cubit/LoginMessages';
+import { AppConstants } from '../../../constants/AppConstants';
 import {
   NotificationsCountState,
   NotificationsError,
@@ -36,10 +36,15 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
         return;
       }
       LoggerUtil.logs('Unseen-count request refused');
-      this.emit(new NotificationsError(reply.message || SOMETHING_WENT_WRONG, reply.status !== undefined));
+      this.emit(
+        new NotificationsError(
+          reply.message || AppConstants.somethingWentWrongMessage,
+          reply.status !== undefined,
+        ),
+      );
     } catch (error) {
       LoggerUtil.logs(`Unseen-count request failed: ${reason(error)}`);
-      this.emit(new NotificationsError(SOMETHING_WENT_WRONG, false));
+      this.emit(new NotificationsError(AppConstants.somethingWentWrongMessage, false));
     }
   }
 
