@@ -86,6 +86,35 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
   });
 
   test(
+    'signs in with the Enter key in a form the browser can save the password from',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await newPhone();
+      const screens = appScreens(page);
+      await launchToStartPage(page, app.appUrl);
+      await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+      await shown(screens.login);
+
+      const form = screens.login.locator('form');
+      assert.equal(await form.count(), 1);
+      const email = form.locator('input[autocomplete="email"]');
+      const password = form.locator('input[type="password"][autocomplete="current-password"]');
+      for (const field of [email, password]) {
+        assert.equal(await field.getAttribute('autocapitalize'), 'none');
+        assert.equal(await field.getAttribute('autocorrect'), 'off');
+      }
+
+      await email.fill(DEMO_MEMBER.email);
+      await email.press('Enter');
+      assert.ok(await password.evaluate((field) => field === document.activeElement), 'Enter moves on');
+      await password.fill(DEMO_MEMBER.password);
+      await password.press('Enter');
+      await memberHomeShown(page);
+      assert.equal(apiCalls('token').length, 1);
+    },
+  );
+
+  test(
     'without a connection the login screen says so and keeps the form',
     { timeout: TEST_TIMEOUT_MS },
     async () => {

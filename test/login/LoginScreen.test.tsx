@@ -196,6 +196,13 @@ describe('LoginScreen: the form', () => {
     expect(passwordField().props.secureTextEntry).toBe(false);
   });
 
+  it('takes e-mail and password as typed, without capitals or corrections', () => {
+    for (const field of [emailField(), passwordField()]) {
+      expect(field.props.autoCapitalize).toBe('none');
+      expect(field.props.autoCorrect).toBe(false);
+    }
+  });
+
   it('opens "forgot" from "Forgot password?", and the back arrow closes the login screen', async () => {
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' })));
     expect(routeNames()).toEqual([RouteNames.startPage, RouteNames.login, RouteNames.forgot]);
@@ -233,6 +240,13 @@ describe('LoginScreen: e-mail sign-in', () => {
     expect(signedInFlagSettings()).toBeGreaterThan(0);
     expect(explicitSignedInWrites()).toBe(1);
     expect(storedIsLogin()).toBe('true');
+  });
+
+  it("signs in from the keyboard's action key on the password field", async () => {
+    typeCredentials(DEMO_EMAIL, DEMO_PASSWORD);
+    const outcome = await untilOutcome(() => fireEvent(passwordField(), 'submitEditing'));
+    expect(outcome.kind).toBe('LoginSuccessSignUpState');
+    expect(routeNames()).toEqual([RouteNames.startPage, RouteNames.login, RouteNames.bottomNav]);
   });
 
   it('reports the push token with the new session, and sends nothing without one', async () => {

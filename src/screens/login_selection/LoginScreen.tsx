@@ -11,6 +11,7 @@ import { assetPixelSize } from '../../utils/component/assetPixelSize';
 import { BackButtonComponent } from '../../utils/component/BackButtonComponent';
 import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
+import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
 import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { TextComponent } from '../../utils/component/TextComponent';
@@ -189,55 +190,59 @@ export function LoginScreen() {
               style={FontStylesConstants.headingThree({ color: ColorConstants.black })}
             />
             {SizedBoxConstants.sizedBoxSixteen()}
-            <TextFieldComponent
-              controller={emailController}
-              title="Email"
-              hintText="Email"
-              hideRequiredMark
-              validator={InputValidation.validateEmail}
-              form={form}
-              keyboardType="email-address"
-              returnKeyType="next"
-              focusNode={emailInput}
-              autofillHints="email"
-              onEditingComplete={() => passwordInput.current?.focus()}
-              fieldKey={emailBox}
-            />
-            {SizedBoxConstants.sizedBoxSixteen()}
-            <TextFieldComponent
-              controller={passwordController}
-              title="Password"
-              hintText="Password"
-              hideRequiredMark
-              isObscured
-              validator={validatePassword}
-              form={form}
-              keyboardType="visible-password"
-              returnKeyType="done"
-              focusNode={passwordInput}
-              // The platform pairs the two fields as one sign-in form for saved credentials.
-              autofillHints="current-password"
-              onEditingComplete={() => Keyboard.dismiss()}
-              fieldKey={passwordBox}
-            />
-            {SizedBoxConstants.sizedBoxSixteen()}
-            <Pressable
-              onPress={openForgotPassword}
-              accessibilityRole="link"
-              accessibilityLabel="Forgot password?"
-              hitSlop={8}
-              style={styles.forgot}
-            >
-              <Text style={FontStylesConstants.subtitleOne({ color: ColorConstants.primary })}>
-                Forgot password?
-              </Text>
-            </Pressable>
-            {SizedBoxConstants.sizedBoxTwentyTwo()}
-            <ButtonComponent
-              {...ButtonLooks.primary}
-              text={'Sign In'.toUpperCase()}
-              onTap={signInWithEmail}
-            />
+            <FormComponent>
+              <TextFieldComponent
+                controller={emailController}
+                title="Email"
+                hintText="Email"
+                kind="email"
+                hideRequiredMark
+                validator={InputValidation.validateEmail}
+                form={form}
+                keyboardType="email-address"
+                returnKeyType="next"
+                focusNode={emailInput}
+                autofillHints="email"
+                onEditingComplete={() => passwordInput.current?.focus()}
+                fieldKey={emailBox}
+              />
+              {SizedBoxConstants.sizedBoxSixteen()}
+              <TextFieldComponent
+                controller={passwordController}
+                title="Password"
+                hintText="Password"
+                kind="password"
+                hideRequiredMark
+                isObscured
+                validator={validatePassword}
+                form={form}
+                keyboardType="visible-password"
+                returnKeyType="go"
+                focusNode={passwordInput}
+                // The platform pairs the two fields as one sign-in form for saved credentials.
+                autofillHints="current-password"
+                onEditingComplete={signInWithEmail}
+                fieldKey={passwordBox}
+              />
+              {SizedBoxConstants.sizedBoxSixteen()}
+              <Pressable
+                onPress={openForgotPassword}
+                accessibilityRole="link"
+                accessibilityLabel="Forgot password?"
+                hitSlop={8}
+                style={styles.forgot}
+              >
+                <Text style={FontStylesConstants.subtitleOne({ color: ColorConstants.primary })}>
+                  Forgot password?
+                </Text>
+              </Pressable>
+              {SizedBoxConstants.sizedBoxTwentyTwo()}
+              <ButtonComponent
+                {...ButtonLooks.primary}
+                text={'Sign In'.toUpperCase()}
+                onTap={signInWithEmail}
+              />
+            </FormComponent>
             {SizedBoxConstants.sizedBoxTwentyTwo()}
           </View>
         </ScrollView>

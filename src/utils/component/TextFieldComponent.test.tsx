@@ -84,6 +84,16 @@ describe('TextFieldComponent', () => {
     expect(screen.queryByText("This Field Can't be Empty")).toBeNull();
   });
 
+  it.each([
+    ['email', 'none', false],
+    ['password', 'none', false],
+    ['text', undefined, undefined],
+  ] as const)('a %s field: auto-capitalisation %s, auto-correction %s', (kind, capitalise, correct) => {
+    const { input } = renderField({ kind });
+    expect(input.props.autoCapitalize).toBe(capitalise);
+    expect(input.props.autoCorrect).toBe(correct);
+  });
+
   it('has no eye toggle for a plain field', () => {
     const { input } = renderField();
     expect(input).toHaveProp('secureTextEntry', false);

@@ -15,12 +15,17 @@ import type { FormController } from './FormController';
 import { IconComponent } from './IconComponent';
 import type { TextFieldController } from './TextFieldController';
 
+/** What a field holds. E-mail addresses and passwords are typed exactly: no capitals or corrections added. */
+export type TextFieldKind = 'text' | 'email' | 'password';
+
 export interface TextFieldComponentProps {
   controller: TextFieldController;
   /** Shown above the field, and the field's accessibility label. */
   title: string;
   /** Shown inside the empty field. */
   hintText: string;
+  /** Defaults to plain text, which the keyboard may capitalise and correct. */
+  kind?: TextFieldKind;
   /** Suppresses the "*" after the title and after the hint. */
   hideRequiredMark?: boolean;
   /** Absent: a plain field. Present: a password field that starts hidden (true) or shown (false), with an eye toggle. */
@@ -33,10 +38,11 @@ export interface TextFieldComponentProps {
   maxLines?: number;
   keyboardType?: TextInputProps['keyboardType'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** The keyboard's action key; on a form's last field it should submit the form. */
+  onEditingComplete?: () => void;
   /** Focus handle: `focus()`, `blur()`, `isFocused()`. */
   focusNode?: Ref<TextInput>;
   autofillHints?: TextInputProps['autoComplete'];
-  onEditingComplete?: () => void;
   /** Placed on the field's box, so the screen can measure it and scroll it into view. */
   fieldKey?: Ref<View>;
 }
@@ -50,6 +56,7 @@ export function TextFieldComponent({
   controller,
   title,
   hintText,
+  kind = 'text',
   hideRequiredMark = false,
   isObscured,
   validator,
@@ -86,6 +93,7 @@ export function TextFieldComponent({
   const placeholder = hintText === '' || hideRequiredMark ? hintText : `${hintText}*`;
   // A hidden password gets the plain keyboard: Android's visible-password keyboard would show the text.
   const effectiveKeyboard = hidden && keyboardType === 'visible-password' ? 'default' : keyboardType;
+  const typedExactly = kind !== 'text';
 
   return (
     <View>
@@ -107,6 +115,9 @@ export function TextFieldComponent({
           keyboardType={effectiveKeyboard}
           returnKeyType={returnKeyType}
           autoComplete={autofillHints}
+          autoCapitalize={typedExactly ? 'none' : undefined}
+          autoCorrect={typedExactly ? false : undefined}
+          spellCheck={typedExactly ? false : undefined}
           onSubmitEditing={onEditingComplete}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
