@@ -14,6 +14,7 @@ import { SplashCubit } from '../splash/cubit/SplashCubit';
 import { BottomNavBarComponent, BottomNavTexts } from './BottomNavBarComponent';
 import { BottomNavShell } from './BottomNavShell';
 import { BottomNavCubit } from './cubit/BottomNavCubit';
+import { DrawerScreen } from './DrawerScreen';
 
 const LOGO = require('../../../assets/images/logo.png');
 
@@ -56,7 +57,7 @@ export function BottomNavScreen({ args }: RouteScreenProps<'bottom_nav'>) {
         title={notificationsTab ? BottomNavTexts.notifications : undefined}
         // The notification centre fills this tab in; the dashboard stays one screen for tabs 0 and 2.
         body={notificationsTab ? <View testID="notificationsTabBody" /> : <WebViewScreen />}
-        drawer={null}
+        drawer={<DrawerScreen closeDrawer={() => scaffoldKey.closeDrawer()} />}
         scaffoldKey={scaffoldKey}
         bottomBar={
           <BottomNavBarComponent
