@@ -180,21 +180,36 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
   );
 
   test(
-    'an expired session sends a returning member to the start page',
+    'an expired session sends a returning member to the start page, and signing in again gives one shell',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       const { page } = await newPhone();
       const screens = appScreens(page);
+      const sentWithToken = () =>
+        app.site.requests().some((request) => request.path.startsWith('/api/v1/') && request.hadToken);
+      const expireSessions = () => {
+        for (const token of app.site.state.sessions.keys()) app.site.expireToken(token);
+      };
       await signInAsDemoMember(page, app.appUrl);
 
-      for (const token of app.site.state.sessions.keys()) app.site.expireToken(token);
+      expireSessions();
       app.site.clearRequests();
       await page.reload();
       await shown(screens.startPage);
-      assert.ok(
-        app.site.requests().some((request) => request.path.startsWith('/api/v1/') && request.hadToken),
-        'the stored, expired session was sent',
-      );
+      assert.ok(sentWithToken(), 'the stored, expired session was sent');
+
+      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+      await memberHomeShown(page);
+      assert.equal(await page.getByTestId('BottomNavScreen').count(), 1);
+      assert.equal(await page.locator('iframe[data-testid="dashboardWebView"]').count(), 1);
+
+      expireSessions();
+      await page.reload();
+      await shown(screens.startPage);
+      app.site.clearRequests();
+      await page.reload();
+      await shown(screens.startPage);
+      assert.ok(!sentWithToken(), 'the expired session was forgotten');
     },
   );
 });

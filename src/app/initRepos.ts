@@ -1,18 +1,31 @@
 import { UserRepository } from '../general_repositories/UserRepository';
+import { LoadingDialog } from '../utils/LoadingDialog';
+import { LoggerUtil } from '../utils/LoggerUtil';
 import { LocalRepository } from '../utils/repositories/LocalRepository';
 import { NetworkRepository } from '../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../utils/serviceRegistry';
 import { NavigationService } from '../utils/service/NavigationService';
 import { ApiClientNetwork } from '../utils/service/network/ApiClientNetwork';
 import { ApiServices } from '../utils/service/network/ApiServices';
+import type { LoginExpiredCallback } from '../utils/service/network/NetworkExceptions';
 import { SharedPreferencesService } from '../utils/service/SharedPreferencesService';
 
 /**
- * The request service's login-expired callback: opens the start page. It completes once the page is
- * opened, not when the member leaves it, so the request that met the expired session can finish.
+ * The request service's login-expired callback: forgets the dead session token, so that a relaunch does not
+ * open the shell with it, closes the busy dialog of the request and opens the start page. It completes once
+ * the page is opened, not when the member leaves it, so the request that met the expired session can finish.
+ * A refusal of an earlier session's token, after the member has signed in again, changes nothing.
  */
-export function loginExpiredCallback(navigationService: NavigationService): () => Promise<void> {
-  return async () => {
+export function loginExpiredCallback(navigationService: NavigationService): LoginExpiredCallback {
+  return async (rejectedToken) => {
+    const network = serviceRegistry.get(ApiClientNetwork);
+    await network.whenInitialised();
+    if (rejectedToken !== serviceRegistry.get(ApiServices).token) {
+      LoggerUtil.logs('login expired for an earlier session; the current one stays');
+      return;
+    }
+    if (rejectedToken !== undefined) await network.initializeApiClientNetwork(undefined, true);
+    LoadingDialog.hideLoadingDialog();
     void navigationService.navigateTo();
   };
 }

@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 
 import { generateRoute } from '../route/generateRoute';
 import { liveRoutes } from '../route/LiveRoutes';
+import { routesKeptForNewShell } from '../route/newShellRoutes';
 import type { AppRouteName, RouteArgs } from '../route/RouteArgs';
 import { RouteNames } from '../route/RouteNames';
 import { routeIdOf, routeIdsIn, type AppRouteParams } from '../route/routeIds';
@@ -43,11 +44,28 @@ function open(
   return closed;
 }
 
+/** Opens a route on top; a new shell also removes any earlier shell with the routes of its session. */
+function pushAction(screen: AppRouteName, params: AppRouteParams): NavigationAction {
+  const routes = screen === RouteNames.bottomNav ? (navigationRef.getRootState()?.routes ?? []) : [];
+  const kept = routesKeptForNewShell(routes.map((route) => route.name)).map((index) => routes[index]);
+  if (kept.length === routes.length) return StackActions.push(screen, params);
+  LoggerUtil.logs(
+    `NavigationUtil.push "${screen}": ${routes.length - kept.length} routes of an earlier shell removed`,
+  );
+  // The kept routes keep their keys, so their screens stay mounted.
+  const stay = kept.map(({ key, name, params: routeParams }) => ({ key, name, params: routeParams }));
+  return CommonActions.reset({
+    stale: true,
+    index: kept.length,
+    routes: [...stay, { name: screen, params }],
+  });
+}
+
 /** The app's navigation operations, all on the one navigator. */
 export class NavigationUtil {
   /** Opens the named route on top; completes when that route is closed, with the value it was closed with. */
   static push<N extends string>(origin: NavigationOrigin, name: N, args?: ArgumentFor<N>): Promise<unknown> {
-    return open('push', origin, name, args, (screen, params) => StackActions.push(screen, params));
+    return open('push', origin, name, args, pushAction);
   }
 
   /** Replaces the top route by "maid_user_information"; completes when that route is closed. */

@@ -60,12 +60,12 @@ describe('result maps', () => {
     expect(result).toStrictEqual(expected);
   });
 
-  it('runs the login-expired callback once on a 402 and keeps the stored token', async () => {
+  it('runs the login-expired callback once on a 402 with the refused token, and keeps the stored token', async () => {
     h.site.failNext('unseen_notifications', { kind: 'status402' });
 
     await unseenCount();
 
-    expect(h.loginExpired).toHaveBeenCalledTimes(1);
+    expect(h.loginExpired.mock.calls).toEqual([[h.api.token]]);
     expect(secureStoreFake.values.get(PrefKeys.apiAuthToken)).toBe(h.api.token);
   });
 

@@ -20,7 +20,7 @@ export interface NetworkHarness {
   api: ApiServices;
   repo: NetworkRepository;
   local: LocalRepository;
-  loginExpired: jest.Mock<Promise<void>, []>;
+  loginExpired: jest.Mock<Promise<void>, [string | undefined]>;
   /** Installs a fresh session token of the demo member and returns it. */
   signIn(): Promise<string>;
   /** The recorded requests to one API endpoint, oldest first. */
@@ -46,7 +46,7 @@ export async function startNetworkHarness(options: ApiClientOptions = {}): Promi
   }
   await initUserAgent();
   serviceRegistry.reset();
-  const loginExpired = jest.fn(async () => {});
+  const loginExpired = jest.fn(async (_rejectedToken: string | undefined) => {});
   const network = new ApiClientNetwork(options);
   const api = new ApiServices(loginExpired);
   const local = new LocalRepository();

@@ -44,7 +44,7 @@ describe('NavigationService', () => {
 
   it('gives a login-expired callback that finishes while the start page stays open', async () => {
     render(<AppNavigator />);
-    await act(() => loginExpiredCallback(new NavigationService())());
+    await act(() => loginExpiredCallback(new NavigationService())(undefined));
     expect(routeNames()).toEqual(['/', 'start_page']);
   });
 });

@@ -3,7 +3,7 @@ import type { AxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { isInternetReachable } from '../../../platform/connectivity';
 import { serviceRegistry } from '../../serviceRegistry';
 import { ApiClientNetwork } from './ApiClientNetwork';
-import { NetworkExceptions, type ResultMap } from './NetworkExceptions';
+import { NetworkExceptions, type LoginExpiredCallback, type ResultMap } from './NetworkExceptions';
 
 /** The result when the internet cannot be reached; it has no "status". */
 export const NO_CONNECTIVITY_RESULT: Readonly<ResultMap> = Object.freeze({
@@ -22,7 +22,7 @@ export class ApiServices {
   /** The installed session token; logout reads it to decide whether there is a session to end. */
   token?: string;
 
-  constructor(readonly onLoginExpired: () => Promise<void>) {}
+  constructor(readonly onLoginExpired: LoginExpiredCallback) {}
 
   /**
    * POSTs the form (none: an empty body) to an API path. `_withOutToken` marks requests that need

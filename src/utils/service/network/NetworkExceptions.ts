@@ -1,6 +1,10 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
+import { WebHeadersEnum } from '../../../constants/WebHeadersEnum';
 import { LoggerUtil } from '../../LoggerUtil';
+
+/** Runs on a 402, with the session token the refused request carried (absent: it carried none). */
+export type LoginExpiredCallback = (rejectedToken: string | undefined) => Promise<void>;
 
 /** What a request yields instead of a reply body when it fails; the reply records read these keys. */
 export interface ResultMap {
@@ -35,6 +39,11 @@ function isSocketError(error: AxiosError): boolean {
   );
 }
 
+function sentToken(error: AxiosError): string | undefined {
+  const value = AxiosHeaders.from(error.config?.headers ?? {}).get(WebHeadersEnum.token);
+  return typeof value === 'string' ? value : undefined;
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -44,13 +53,13 @@ export class NetworkExceptions {
   /** The result map for a failed request; undefined when it is not an HTTP error or the socket failed. */
   static async getApiException(
     error: unknown,
-    onLoginExpired: () => Promise<void>,
+    onLoginExpired: LoginExpiredCallback,
   ): Promise<ResultMap | undefined> {
     if (!isAxiosError(error) || isSocketError(error)) return undefined;
     const response = error.response;
     if (response?.status === 402) {
       try {
-        await onLoginExpired();
+        await onLoginExpired(sentToken(error));
       } catch (callbackError) {
         LoggerUtil.logs(`login-expired handling failed: ${String(callbackError)}`);
       }
