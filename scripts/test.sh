@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 node scripts/ensure-env.mjs
+echo "== tools on Node $(node --version)"
 echo '== type check' && npx tsc --noEmit
 echo '== lint' && npm run --silent lint
 echo '== unit and component tests' && npx jest --ci

@@ -11,8 +11,8 @@ export async function openURL(url: string): Promise<void> {
 }
 
 /** The link that started the app, or null. */
-export function getInitialURL(): Promise<string | null> {
-  return Linking.getInitialURL();
+export async function getInitialURL(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
 }
 
 /** Listens to links that arrive while the app runs; returns the function that stops listening. */

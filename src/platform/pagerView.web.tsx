@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { pageAtOffset } from './browser/pagePosition';
@@ -25,7 +26,7 @@ const UNMEASURED: PageSize = { width: 0, height: 0 };
  * since the native pager has no browser form.
  */
 export function Pager({ pages, onPageSelected, style, ref }: PagerProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const size = useRef<PageSize>(UNMEASURED);
   const shown = useRef(0);
   const [pageSize, setPageSize] = useState<PageSize>(UNMEASURED);

@@ -1,5 +1,16 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -66,12 +77,12 @@ export function LoginScreen() {
   const emailController = useTextFieldController();
   const passwordController = useTextFieldController();
   const form = useFormController();
-  const scroll = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const emailBox = useRef<View>(null);
-  const passwordBox = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
+  const emailInput = useRef<TextInputInstance>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const emailBox = useRef<ViewInstance>(null);
+  const passwordBox = useRef<ViewInstance>(null);
   // The password field first: it is the one the keyboard hides.
   const [fields] = useState<readonly FocusableField[]>(() => [
     { input: passwordInput, box: passwordBox },

@@ -1,10 +1,10 @@
 import { useEffect, type RefObject } from 'react';
-import { Keyboard, type ScrollView, type TextInput, type View } from 'react-native';
+import { Keyboard, type ScrollViewInstance, type TextInputInstance, type ViewInstance } from 'react-native';
 
 /** A form field as the screen holds it: the input's focus handle and the box it is drawn in. */
 export interface FocusableField {
-  input: RefObject<TextInput | null>;
-  box: RefObject<View | null>;
+  input: RefObject<TextInputInstance | null>;
+  box: RefObject<ViewInstance | null>;
 }
 
 /** Space left above a field scrolled into view. */
@@ -15,8 +15,8 @@ const MARGIN_ABOVE = 24;
  * are checked in the order given.
  */
 export function useFocusedFieldInView(
-  scroll: RefObject<ScrollView | null>,
-  content: RefObject<View | null>,
+  scroll: RefObject<ScrollViewInstance | null>,
+  content: RefObject<ViewInstance | null>,
   fields: readonly FocusableField[],
 ): void {
   useEffect(() => {

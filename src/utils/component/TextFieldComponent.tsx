@@ -6,7 +6,9 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type TextInputInstance,
   type TextInputProps,
+  type ViewInstance,
 } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -41,10 +43,10 @@ export interface TextFieldComponentProps {
   /** The keyboard's action key; on a form's last field it should submit the form. */
   onEditingComplete?: () => void;
   /** Focus handle: `focus()`, `blur()`, `isFocused()`. */
-  focusNode?: Ref<TextInput>;
+  focusNode?: Ref<TextInputInstance>;
   autofillHints?: TextInputProps['autoComplete'];
   /** Placed on the field's box, so the screen can measure it and scroll it into view. */
-  fieldKey?: Ref<View>;
+  fieldKey?: Ref<ViewInstance>;
 }
 
 const TEXT_STYLE = FontStylesConstants.subtitleOne();
