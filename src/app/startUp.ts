@@ -1,10 +1,10 @@
 import { UserRepository } from '../general_repositories/UserRepository';
 import { initializeFirebase } from '../platform/firebaseApp';
-import { initialize as initializeLocalNotifications } from '../platform/localNotifications';
 import { applyStatusBarStyle } from '../platform/statusBar';
 import { initUserAgent } from '../platform/userAgent';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NetworkRepository } from '../utils/repositories/NetworkRepository';
+import { LocalNotification } from '../utils/service/firebase/LocalNotification';
 import { serviceRegistry } from '../utils/serviceRegistry';
 import { appCubits } from './AppCubits';
 import { _initRepos } from './initRepos';
@@ -26,7 +26,7 @@ export async function startUp(): Promise<void> {
   await platformStep('Firebase', initializeFirebase);
   await platformStep('user agent', initUserAgent);
   _initRepos();
-  void platformStep('local notifications', initializeLocalNotifications);
+  void platformStep('local notifications', LocalNotification.initialize);
   await platformStep('status bar', applyStatusBarStyle);
   appCubits.declare({
     networkRepository: serviceRegistry.get(NetworkRepository),

@@ -1,6 +1,9 @@
 import {
+  getInitialNotification as readInitialNotification,
   getMessaging,
   getToken as getMessagingToken,
+  onMessage,
+  onNotificationOpenedApp,
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
@@ -12,6 +15,7 @@ export interface PushMessage {
 }
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void>;
+export type PushMessageListener = (message: PushMessage) => void;
 
 /** Registers what runs for a message that arrives while the app is not in the foreground. */
 export function setBackgroundMessageHandler(handler: PushMessageHandler): void {
@@ -21,4 +25,19 @@ export function setBackgroundMessageHandler(handler: PushMessageHandler): void {
 /** This installation's Cloud Messaging registration token (the push token); may be empty. */
 export function getToken(): Promise<string> {
   return getMessagingToken(getMessaging());
+}
+
+/** Messages received while the app is in the foreground; returns the function that stops listening. */
+export function addForegroundMessageListener(listener: PushMessageListener): () => void {
+  return onMessage(getMessaging(), listener);
+}
+
+/** Taps on a notification shown by Cloud Messaging that brought the app from the background. */
+export function addNotificationOpenedListener(listener: PushMessageListener): () => void {
+  return onNotificationOpenedApp(getMessaging(), listener);
+}
+
+/** The message whose notification the member tapped to start the app, or null. */
+export function getInitialNotification(): Promise<PushMessage | null> {
+  return readInitialNotification(getMessaging());
 }

@@ -1,18 +1,35 @@
-import { setNotificationChannelAsync } from 'expo-notifications';
+import { scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler } from 'expo-notifications';
 
-import { initialize } from './localNotifications';
+import { initialize, show } from './localNotifications';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
+  AndroidNotificationPriority: { HIGH: 'high' },
   setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
 
-describe('localNotifications.initialize', () => {
-  it('creates the one high-importance channel, under Cloud Messaging’s default channel id', async () => {
+describe('localNotifications', () => {
+  it('creates the one high-importance channel, under Cloud Messaging’s default channel id, and shows notifications in the foreground', async () => {
     await initialize();
     expect(setNotificationChannelAsync).toHaveBeenCalledWith(
       'com.google.firebase.messaging.default_notification_channel_id',
-      { name: 'high_importance_channel', description: 'this is myvantory channel', importance: 7 },
+      { name: 'high_importance_channel', description: 'this is myvantory channel', importance: 7, showBadge: true },
     );
+    const handler = jest.mocked(setNotificationHandler).mock.calls[0]?.[0];
+    await expect(handler?.handleNotification({} as never)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+  });
+
+  it('shows a notification at once on that channel, carrying the payload', async () => {
+    await show({ identifier: 'm-1', title: 'T', body: 'B', payload: '{"url":"u"}' });
+    expect(scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'm-1',
+      content: expect.objectContaining({ title: 'T', body: 'B', data: { payload: '{"url":"u"}' }, priority: 'high' }),
+      trigger: { channelId: 'com.google.firebase.messaging.default_notification_channel_id' },
+    });
   });
 });

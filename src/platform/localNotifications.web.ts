@@ -1,4 +1,7 @@
 import { reportUnavailable } from './browser/unavailable';
+import type { LocalNotificationContent, LocalNotificationResponse } from './localNotifications';
+
+export type { LocalNotificationContent, LocalNotificationResponse } from './localNotifications';
 
 /** The one channel of the app's notifications (Android); kept here so both builds offer the same names. */
 export const NOTIFICATION_CHANNEL = {
@@ -7,7 +10,22 @@ export const NOTIFICATION_CHANNEL = {
   description: 'this is myvantory channel',
 } as const;
 
-/** The browser build shows no notifications of its own, so it has no channel to create. */
+const SERVICE = 'local notifications';
+
+/** The browser build shows pushes through its messaging variant, so it has no channel to create. */
 export async function initialize(): Promise<void> {
-  reportUnavailable('local notifications', 'none are shown');
+  reportUnavailable(SERVICE, 'pushes show through the browser build’s messaging');
+}
+
+export async function show(_content: LocalNotificationContent): Promise<void> {
+  reportUnavailable(SERVICE, 'pushes show through the browser build’s messaging');
+}
+
+/** None of the app's own notifications is ever shown here, so none is tapped. */
+export function addResponseListener(_listener: (payload: string | undefined) => void): () => void {
+  return () => undefined;
+}
+
+export function takeStartingResponse(): LocalNotificationResponse | null {
+  return null;
 }

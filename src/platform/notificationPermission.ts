@@ -1,9 +1,35 @@
-import { getPermissionsAsync } from 'expo-notifications';
+import {
+  getPermissionsAsync,
+  IosAuthorizationStatus,
+  requestPermissionsAsync,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
 
+/** "undetermined": never asked, neither granted nor refused. */
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The answer to a permission request: "provisional" is iOS's quiet trial authorisation. */
+export type NotificationPermissionAnswer = NotificationPermissionStatus | 'provisional';
 
 /** The state of the notification permission; asks nothing of the member. */
 export async function getNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
   const { status } = await getPermissionsAsync();
   return `${status}`;
+}
+
+function answerOf(response: NotificationPermissionsStatus): NotificationPermissionAnswer {
+  if (response.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  return `${response.status}`;
+}
+
+/**
+ * Asks the member for the notification permission (alert, badge and sound; nothing provisional or
+ * critical). On Android 13 and later this is the system's POST_NOTIFICATIONS question.
+ */
+export async function requestNotificationPermission(): Promise<NotificationPermissionAnswer> {
+  return answerOf(
+    await requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    }),
+  );
 }

@@ -1,14 +1,25 @@
-import type { NotificationPermissionStatus } from '../../src/platform/notificationPermission';
+import type {
+  NotificationPermissionAnswer,
+  NotificationPermissionStatus,
+} from '../../src/platform/notificationPermission';
 
-/** Drives the notification permission read: the status it answers, or a failure. */
+/**
+ * Drives the notification permission: its status (by default refused before, so the permission page
+ * stays away unless a test leaves it unasked), the member's answer to a request, or a failure.
+ */
 export const notificationPermissionFake = {
-  status: 'undetermined' as NotificationPermissionStatus,
+  status: 'denied' as NotificationPermissionStatus,
+  /** What the member answers when asked; the status follows it, as on the platform. */
+  answer: 'granted' as NotificationPermissionAnswer,
   failing: false,
   reads: 0,
+  requests: 0,
   reset() {
-    this.status = 'undetermined';
+    this.status = 'denied';
+    this.answer = 'granted';
     this.failing = false;
     this.reads = 0;
+    this.requests = 0;
   },
 };
 
@@ -16,4 +27,12 @@ export async function getNotificationPermissionStatus(): Promise<NotificationPer
   notificationPermissionFake.reads += 1;
   if (notificationPermissionFake.failing) throw new Error('permission status unavailable');
   return notificationPermissionFake.status;
+}
+
+export async function requestNotificationPermission(): Promise<NotificationPermissionAnswer> {
+  notificationPermissionFake.requests += 1;
+  if (notificationPermissionFake.failing) throw new Error('permission request unavailable');
+  const { answer } = notificationPermissionFake;
+  notificationPermissionFake.status = answer === 'provisional' ? 'granted' : answer;
+  return answer;
 }

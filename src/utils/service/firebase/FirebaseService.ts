@@ -1,6 +1,12 @@
-import { getToken } from '../../../platform/firebaseMessaging';
+import {
+  addForegroundMessageListener,
+  addNotificationOpenedListener,
+  getInitialNotification,
+  getToken,
+} from '../../../platform/firebaseMessaging';
 import { getNotificationPermissionStatus } from '../../../platform/notificationPermission';
 import { LoggerUtil } from '../../LoggerUtil';
+import { LocalNotification } from './LocalNotification';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
@@ -46,18 +52,34 @@ export class FirebaseService {
     }
   }
 
-  /** Messages received while the app is in the foreground. */
+  /** Messages received while the app is in the foreground are shown as the app's own notifications. */
   onFirebaseMessageReceive(): void {
-    LoggerUtil.logs('FirebaseService: foreground messages are not listened to yet');
+    try {
+      addForegroundMessageListener((message) => void LocalNotification.display(message));
+    } catch (error) {
+      LoggerUtil.logs(`foreground push listener failed: ${describe(error)}`);
+    }
   }
 
-  /** Taps on a notification that bring the app from the background. */
+  /** Taps on a Cloud Messaging notification that bring the app from the background. */
   onFirebaseNotificationTapWhenAppInBackground(): void {
-    LoggerUtil.logs('FirebaseService: notification taps are not listened to yet');
+    try {
+      addNotificationOpenedListener(
+        (message) => void LocalNotification.onNotificationTap(message, 'background'),
+      );
+    } catch (error) {
+      LoggerUtil.logs(`notification tap listener failed: ${describe(error)}`);
+    }
   }
 
-  /** The tap on a notification that started the app. */
+  /**
+   * The tap that started the app, asked for once: on a Cloud Messaging notification, or on one the app
+   * showed itself before it was closed (that one goes the app's own "local" way).
+   */
   onFirebaseNotificationTapWhenAppIsKill(): void {
-    LoggerUtil.logs('FirebaseService: the starting notification is not asked for yet');
+    getInitialNotification()
+      .then((message) => (message ? LocalNotification.onNotificationTap(message, 'kill') : undefined))
+      .catch((error: unknown) => LoggerUtil.logs(`starting notification unavailable: ${describe(error)}`));
+    void LocalNotification.onStartingNotificationResponse();
   }
 }

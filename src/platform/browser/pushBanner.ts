@@ -1,0 +1,80 @@
+// The browser build's stand-in for a system notification when the browser does not permit Web
+// Notifications: a banner over the app's top edge that the member can tap or dismiss.
+
+const AREA_ID = 'vantory-push-banners';
+
+function bannerArea(): HTMLElement {
+  const existing = document.getElementById(AREA_ID);
+  if (existing) return existing;
+  const area = document.createElement('div');
+  area.id = AREA_ID;
+  Object.assign(area.style, {
+    position: 'fixed',
+    top: '8px',
+    left: '8px',
+    right: '8px',
+    zIndex: '2147483000',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '8px',
+    fontFamily: 'sans-serif',
+  });
+  document.body.appendChild(area);
+  return area;
+}
+
+function textLine(text: string, weight: string): HTMLElement {
+  const line = document.createElement('div');
+  line.textContent = text;
+  line.style.fontWeight = weight;
+  return line;
+}
+
+/** Shows one banner; `onTap` runs when the member taps it, which also removes it. */
+export function showPushBanner(title: string | undefined, body: string | undefined, onTap: () => void): void {
+  const banner = document.createElement('div');
+  banner.setAttribute('role', 'button');
+  banner.setAttribute('tabindex', '0');
+  banner.setAttribute('aria-label', `Notification: ${title ?? body ?? ''}`);
+  banner.dataset.testid = 'pushBanner';
+  Object.assign(banner.style, {
+    position: 'relative',
+    padding: '12px 40px 12px 14px',
+    borderRadius: '10px',
+    background: '#ffffff',
+    color: '#1b1b1b',
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
+    cursor: 'pointer',
+  });
+  if (title) banner.appendChild(textLine(title, '700'));
+  if (body) banner.appendChild(textLine(body, '400'));
+
+  const dismiss = document.createElement('button');
+  dismiss.type = 'button';
+  dismiss.textContent = '×';
+  dismiss.setAttribute('aria-label', 'Dismiss notification');
+  Object.assign(dismiss.style, {
+    position: 'absolute',
+    top: '6px',
+    right: '8px',
+    border: 'none',
+    background: 'transparent',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+  dismiss.addEventListener('click', (event) => {
+    event.stopPropagation();
+    banner.remove();
+  });
+  banner.appendChild(dismiss);
+
+  const tap = (): void => {
+    banner.remove();
+    onTap();
+  };
+  banner.addEventListener('click', tap);
+  banner.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') tap();
+  });
+  bannerArea().appendChild(banner);
+}
