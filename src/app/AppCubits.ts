@@ -28,16 +28,21 @@ export interface AppCubitRepositories {
 
 type Factory = (repositories: AppCubitRepositories) => InstanceType<AppCubitType>;
 
-const FACTORIES = new Map<AppCubitType, Factory>([
-  [SplashCubit, (r) => new SplashCubit(r.networkRepository, r.userRepository)],
-  [LoginCubit, (r) => new LoginCubit(r.networkRepository)],
-  [SignUpCubit, (r) => new SignUpCubit(r.networkRepository)],
-  [WebViewCubit, (r) => new WebViewCubit(r.userRepository)],
-  [BottomNavCubit, (r) => new BottomNavCubit(r.networkRepository, r.userRepository)],
-  [NotificationsCubit, (r) => new NotificationsCubit(r.networkRepository)],
-  [PlaidCubit, (r) => new PlaidCubit(r.networkRepository)],
-  [AppsFlyerCubit, () => new AppsFlyerCubit()],
-]);
+// Built on first lookup, not on load: some state holders' modules are still loading when this one is
+// (the push-tap handling looks the launch state holder up here).
+let factories: Map<AppCubitType, Factory> | undefined;
+
+const createFactories = (): Map<AppCubitType, Factory> =>
+  new Map<AppCubitType, Factory>([
+    [SplashCubit, (r) => new SplashCubit(r.networkRepository, r.userRepository)],
+    [LoginCubit, (r) => new LoginCubit(r.networkRepository)],
+    [SignUpCubit, (r) => new SignUpCubit(r.networkRepository)],
+    [WebViewCubit, (r) => new WebViewCubit(r.userRepository)],
+    [BottomNavCubit, (r) => new BottomNavCubit(r.networkRepository, r.userRepository)],
+    [NotificationsCubit, (r) => new NotificationsCubit(r.networkRepository)],
+    [PlaidCubit, (r) => new PlaidCubit(r.networkRepository)],
+    [AppsFlyerCubit, () => new AppsFlyerCubit()],
+  ]);
 
 /**
  * The app-wide state holders: declared at start-up, each created on its first lookup and the same
@@ -56,7 +61,8 @@ export class AppCubits {
   get<T extends AppCubitType>(type: T): InstanceType<T> {
     const existing = this.created.get(type);
     if (existing) return existing as InstanceType<T>;
-    const factory = FACTORIES.get(type);
+    factories ??= createFactories();
+    const factory = factories.get(type);
     if (!this.repositories || !factory) {
       throw new Error(`appCubits: ${type.name} is looked up before the app-wide state holders are declared`);
     }

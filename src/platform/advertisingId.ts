@@ -1,4 +1,7 @@
-import { getAdvertisingId as readAdvertisingId, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import {
+  getAdvertisingId as readAdvertisingId,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
 /** The tracking-consent answer; "notSupported" where the platform has no such consent (Android). */

@@ -22,7 +22,10 @@ function present(message: PushMessage): void {
   const { notification } = message;
   if (!notification) return;
   if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-    const shown = new Notification(notification.title ?? '', { body: notification.body, tag: message.messageId });
+    const shown = new Notification(notification.title ?? '', {
+      body: notification.body,
+      tag: message.messageId,
+    });
     shown.onclick = () => {
       window.focus();
       shown.close();

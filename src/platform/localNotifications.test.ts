@@ -1,4 +1,8 @@
-import { scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler } from 'expo-notifications';
+import {
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { initialize, show } from './localNotifications';
 
@@ -15,7 +19,12 @@ describe('localNotifications', () => {
     await initialize();
     expect(setNotificationChannelAsync).toHaveBeenCalledWith(
       'com.google.firebase.messaging.default_notification_channel_id',
-      { name: 'high_importance_channel', description: 'this is myvantory channel', importance: 7, showBadge: true },
+      {
+        name: 'high_importance_channel',
+        description: 'this is myvantory channel',
+        importance: 7,
+        showBadge: true,
+      },
     );
     const handler = jest.mocked(setNotificationHandler).mock.calls[0]?.[0];
     await expect(handler?.handleNotification({} as never)).resolves.toMatchObject({
@@ -28,7 +37,12 @@ describe('localNotifications', () => {
     await show({ identifier: 'm-1', title: 'T', body: 'B', payload: '{"url":"u"}' });
     expect(scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: 'm-1',
-      content: expect.objectContaining({ title: 'T', body: 'B', data: { payload: '{"url":"u"}' }, priority: 'high' }),
+      content: expect.objectContaining({
+        title: 'T',
+        body: 'B',
+        data: { payload: '{"url":"u"}' },
+        priority: 'high',
+      }),
       trigger: { channelId: 'com.google.firebase.messaging.default_notification_channel_id' },
     });
   });

@@ -2,7 +2,11 @@ import { PushNotificationWrapper } from './PushNotificationWrapper';
 
 describe('PushNotificationWrapper', () => {
   it.each([
-    ['a full data map', { type: 't', url: 'u', loi: '5', points: '50', token: 'k', extra: 'x' }, ['t', 'u', '5', '50', 'k']],
+    [
+      'a full data map',
+      { type: 't', url: 'u', loi: '5', points: '50', token: 'k', extra: 'x' },
+      ['t', 'u', '5', '50', 'k'],
+    ],
     ['an empty map', {}, [null, null, null, null, null]],
     ['values that are no text', { url: { href: 'u' }, points: 50 }, [null, null, null, null, null]],
     ['no map at all', 'url=u', [null, null, null, null, null]],

@@ -133,12 +133,15 @@ describe('notification taps', () => {
     expect(await prefs().getBoolFromPrefs(PrefKeys.isLoginBool)).toBeUndefined();
   });
 
-  it.each(['background', 'kill', 'local'] as const)('a "%s" tap without a link changes nothing', async (source) => {
-    await tap(source, { data: { type: 'points', url: 42 as unknown as string } });
-    expect(verifiedLinks()).toEqual([]);
-    expect(splash().isLogin).toBe(false);
-    expect(await prefs().getBoolFromPrefs(PrefKeys.isLoginBool)).toBeUndefined();
-  });
+  it.each(['background', 'kill', 'local'] as const)(
+    'a "%s" tap without a link changes nothing',
+    async (source) => {
+      await tap(source, { data: { type: 'points', url: 42 as unknown as string } });
+      expect(verifiedLinks()).toEqual([]);
+      expect(splash().isLogin).toBe(false);
+      expect(await prefs().getBoolFromPrefs(PrefKeys.isLoginBool)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['no payload', undefined],

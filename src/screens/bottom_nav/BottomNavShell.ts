@@ -18,6 +18,7 @@ import type { BottomNavWrapper } from '../../wrappers/BottomNavWrapper';
 import type { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
 import type { WebViewState } from '../dashboard/cubit/WebViewState';
 import type { NotificationsCubit } from '../notifications/cubit/NotificationsCubit';
+import { openNotificationPermissionPageIfDue } from '../notifications_user_information/openNotificationPermissionPage';
 import type { SplashCubit } from '../splash/cubit/SplashCubit';
 import type { BottomNavCubit } from './cubit/BottomNavCubit';
 import type { BottomNavState, BottomNavTab } from './cubit/BottomNavState';
@@ -129,6 +130,8 @@ export class BottomNavShell {
     await attempt('The version', () => bottomNav.getVersion());
     if (this.disposed) return;
     await attempt('The unseen count', () => notifications.loadNotificationsCount());
+    if (this.disposed) return;
+    await attempt('The notification permission page', () => openNotificationPermissionPageIfDue(ORIGIN));
   }
 
   dispose(): void {

@@ -4,7 +4,10 @@ import {
   getInitialNotification,
   getToken,
 } from '../../../platform/firebaseMessaging';
-import { getNotificationPermissionStatus } from '../../../platform/notificationPermission';
+import {
+  getNotificationPermissionStatus,
+  requestNotificationPermission,
+} from '../../../platform/notificationPermission';
 import { LoggerUtil } from '../../LoggerUtil';
 import { LocalNotification } from './LocalNotification';
 
@@ -48,6 +51,29 @@ export class FirebaseService {
       return (await getNotificationPermissionStatus()) === 'granted';
     } catch (error) {
       LoggerUtil.logs(`notification permission read failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  /** True while the platform's notification permission was never asked (neither granted nor refused). */
+  async isNotificationPermissionUnasked(): Promise<boolean> {
+    try {
+      return (await getNotificationPermissionStatus()) === 'undetermined';
+    } catch (error) {
+      LoggerUtil.logs(`notification permission read failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Asks the member for the notification permission (alert, badge, sound); true only for a full
+   * authorisation, not for iOS's provisional one. A failing request counts as refused.
+   */
+  async requestNotificationPermission(): Promise<boolean> {
+    try {
+      return (await requestNotificationPermission()) === 'granted';
+    } catch (error) {
+      LoggerUtil.logs(`notification permission request failed: ${describe(error)}`);
       return false;
     }
   }
