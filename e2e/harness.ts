@@ -148,8 +148,16 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /**
+   * True (the default): the site's notifications were allowed before, so the app's permission page stays
+   * away. False: a browser never asked, as at a member's first visit (headless Chromium refuses when asked).
+   */
+  notificationsAsked?: boolean;
+}
+
 /** A fresh headless Chromium at phone size, with an empty profile of its own. */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone({ notificationsAsked = true }: PhoneOptions = {}): Promise<Phone> {
   const profile = await mkdtemp(join(tmpdir(), 'vantory-e2e-profile-'));
   const removeProfile = () => rm(profile, { recursive: true, force: true });
   let context: BrowserContext;
@@ -165,6 +173,7 @@ export async function openPhone(): Promise<Phone> {
     await removeProfile();
     throw error;
   }
+  if (notificationsAsked) await context.grantPermissions(['notifications']);
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

@@ -1,22 +1,25 @@
-// Android defaults for Firebase-displayed notifications: the small icon
-// "notification_icon_push" and the app's one notification channel.
+// Android defaults for notifications: the small icon "notification_icon_push" for those Firebase
+// shows and those the app shows itself, and the app's one notification channel.
 const fs = require('fs');
 const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const ICON_NAME = 'notification_icon_push';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
+const LOCAL_ICON_META = 'expo.modules.notifications.default_notification_icon';
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 
 function withPushNotificationDefaults(config, { icon, channelId }) {
   config = withAndroidManifest(config, (mod) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      app,
-      ICON_META,
-      `@drawable/${ICON_NAME}`,
-      'resource',
-    );
+    for (const meta of [ICON_META, LOCAL_ICON_META]) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+        app,
+        meta,
+        `@drawable/${ICON_NAME}`,
+        'resource',
+      );
+    }
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, CHANNEL_META, channelId, 'value');
     return mod;
   });

@@ -13,6 +13,7 @@ const PERMISSIONS = [
 ];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
+const LOCAL_ICON_META = 'expo.modules.notifications.default_notification_icon';
 
 function readIntrospectedConfig() {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { encoding: 'utf8' });
@@ -33,8 +34,10 @@ export function nativeConfigProblems(config) {
 
   const application = manifest.application?.[0] ?? {};
   const meta = new Map((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$]));
-  if (meta.get(ICON_META)?.['android:resource'] !== '@drawable/notification_icon_push') {
-    problems.push('notification icon "notification_icon_push" is not the default');
+  for (const iconMeta of [ICON_META, LOCAL_ICON_META]) {
+    if (meta.get(iconMeta)?.['android:resource'] !== '@drawable/notification_icon_push') {
+      problems.push(`notification icon "notification_icon_push" is not the default (${iconMeta})`);
+    }
   }
   if (meta.get(CHANNEL_META)?.['android:value'] !== CHANNEL_META) {
     problems.push('the default notification channel id is not set');

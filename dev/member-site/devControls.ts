@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseFault, type Fault } from './faults';
+import { readDevPush, type PushChannel } from './pushChannel';
 import { sendJson } from './replies';
 import { readBody } from './requestBody';
 import type { RecordedRequest } from './requestLog';
@@ -12,6 +13,8 @@ export interface DevControlTargets {
   requests: () => RecordedRequest[];
   /** Faults, request log and data back to the start. */
   reset: () => void;
+  /** Pushes to the open browser apps. */
+  pushes: PushChannel;
 }
 
 async function readJson(request: IncomingMessage): Promise<unknown> {
@@ -34,7 +37,7 @@ function readFaultOrder(value: unknown): { endpoint: string; fault: Fault; times
   return { endpoint, fault: parsed, times };
 }
 
-/** Fault and log controls for browser tests, under DEV_CONTROLS_PREFIX. */
+/** Fault, log and push controls for browser tests, under DEV_CONTROLS_PREFIX. */
 export async function answerDevControl(
   path: string,
   request: IncomingMessage,
@@ -61,6 +64,21 @@ export async function answerDevControl(
       targets.reset();
       sendJson(response, 200, { status: true });
       return;
+    case 'GET push':
+      targets.pushes.listen(response);
+      return;
+    case 'POST push': {
+      const push = readDevPush(await readJson(request));
+      if (push === undefined) {
+        sendJson(response, 400, {
+          status: false,
+          message: 'Expected {title?, body?, data?} with text values',
+        });
+        return;
+      }
+      sendJson(response, 200, { status: true, delivered: targets.pushes.send(push) });
+      return;
+    }
     default:
       sendJson(response, 404, { status: false, message: 'Unknown dev control' });
   }

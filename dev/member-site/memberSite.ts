@@ -15,6 +15,7 @@ import {
 } from './memberSiteState';
 import { CLEAR_SESSION_COOKIE, resolvePageSession } from './pageSession';
 import { answerPage } from './pages';
+import { PushChannel } from './pushChannel';
 import { sendHtml, sendJson, sendRedirect } from './replies';
 import { parseForm, readBody, RequestBodyError, type ParsedForm } from './requestBody';
 import { logRequests } from './requestLines';
@@ -91,6 +92,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const sessions = new Sessions(state, now, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const faults = new FaultQueue();
   const delays = new Delays();
+  const pushes = new PushChannel();
   let log: RecordedRequest[] = [];
   let listeningAt = '127.0.0.1';
   let mainPort = 0;
@@ -142,7 +144,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       return;
     }
     if (options.devControls && url.pathname.startsWith(DEV_CONTROLS_PREFIX)) {
-      await answerDevControl(url.pathname, request, response, { failNext, requests, reset });
+      await answerDevControl(url.pathname, request, response, { failNext, requests, reset, pushes });
       return;
     }
     const body = await readBody(request);
@@ -209,6 +211,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     reset,
     close: async () => {
       delays.cancelAll();
+      pushes.closeAll();
       await Promise.all([closeServer(server), closeServer(surveyServer)]);
     },
   };

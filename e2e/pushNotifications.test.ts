@@ -1,0 +1,117 @@
+// The browser build against the stand-in: the notification and advertising-ID pages of a first sign-in,
+// and a push sent through the stand-in's dev control, tapped in the app.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import {
+  appScreens,
+  DEMO_MEMBER,
+  gone,
+  launchToStartPage,
+  memberHomeShown,
+  shown,
+  submitLogin,
+} from './appScreens';
+import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
+const TEST_TIMEOUT_MS = 5 * 60_000;
+const POLL_MS = 100;
+
+let app: ServedApp;
+let phone: Phone | undefined;
+
+const apiCalls = (endpoint: string) =>
+  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+
+/** Waits for the stand-in to have seen `count` requests to `endpoint`. */
+async function untilCalls(endpoint: string, count: number): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (apiCalls(endpoint).length < count) {
+    assert.ok(Date.now() < deadline, `no ${count}. request to ${endpoint}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+async function sendPush(body: unknown): Promise<number> {
+  const reply = await fetch(`${app.origin}/__dev__/push`, { method: 'POST', body: JSON.stringify(body) });
+  assert.equal(reply.status, 200);
+  return ((await reply.json()) as { delivered: number }).delivered;
+}
+
+describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
+  before(
+    async () => {
+      app = await serveWebApp();
+    },
+    { timeout: EXPORT_TIMEOUT_MS },
+  );
+
+  after(async () => {
+    await app?.close();
+  });
+
+  beforeEach(() => app.site.reset());
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  test(
+    'a first sign-in asks about notifications and the advertising ID once; a later one does not',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await openPhone({ notificationsAsked: false });
+      const { page } = phone;
+      const screens = appScreens(page);
+      const permissionPage = page.getByTestId('NotificationUserInformationScreen');
+      const consentPage = page.getByTestId('MaidUserInformationScreen');
+
+      await launchToStartPage(page, app.appUrl);
+      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+      await shown(permissionPage.getByText('Never Miss A Reward', { exact: true }));
+      await permissionPage.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+
+      await shown(consentPage.getByText('Make Vantory Surveys Your Own', { exact: true }));
+      await gone(permissionPage);
+      await consentPage.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+      await gone(consentPage);
+      await memberHomeShown(page);
+      assert.equal(apiCalls('maid').length, 0, 'a browser has no advertising ID to send');
+
+      await screens.dashboard.locator('a[href="/login"]').click();
+      await shown(screens.startPage);
+      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+      await memberHomeShown(page);
+      // The page would open right after the shell's last chore, the unseen count.
+      await untilCalls('unseen_notifications', 2);
+      await page.waitForTimeout(1000);
+      assert.equal(await permissionPage.count(), 0, 'the answered page does not open again');
+    },
+  );
+
+  test('a push tapped in the app verifies its link', { timeout: TEST_TIMEOUT_MS }, async () => {
+    // Answered before, and refused: the push shows as the app's banner.
+    phone = await openPhone({ notificationsAsked: false });
+    const { page } = phone;
+    await page.goto(app.appUrl);
+    await page.evaluate(() => Notification.requestPermission());
+    await launchToStartPage(page, app.appUrl);
+    await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await memberHomeShown(page);
+
+    const link = `${app.origin}/verify/dashboard`;
+    assert.ok(
+      (await sendPush({ title: 'Points added', body: '50 points are yours', data: { url: link } })) >= 1,
+    );
+    const banner = page.getByRole('button', { name: 'Notification: Points added', exact: true });
+    await shown(banner);
+    assert.equal(apiCalls('verify_email_links').length, 0);
+    await banner.click();
+    await gone(banner);
+
+    await untilCalls('verify_email_links', 1);
+    assert.deepEqual(apiCalls('verify_email_links')[0]?.fields, { link: [link] });
+  });
+});
