@@ -212,7 +212,7 @@ describe('the shell', () => {
     notificationPermissionFake.status = 'undetermined';
     await openShell();
     await settle();
-    expect(routeNames()).toEqual(['/', 'bottom_nav', 'bottom_nav']);
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
   });
 
   it.each(['granted', 'denied'] as const)(
