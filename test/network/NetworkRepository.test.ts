@@ -414,6 +414,21 @@ describe('failures end as records', () => {
     expect({ status: record.status, message: record.message }).toEqual(expected);
   });
 
+  it.each<[string, Fault, string | undefined, boolean]>([
+    ['a dropped connection', { kind: 'drop' }, undefined, true],
+    ['no reply in time', { kind: 'slow', ms: 5 * TIMEOUT_MS }, undefined, true],
+    ['a cut-off JSON reply', { kind: 'truncated' }, undefined, true],
+    ['a refusal that says nothing', { kind: 'json500', body: { status: false } }, undefined, false],
+    ['an HTML error page', { kind: 'html', status: 500 }, 'Unexpected error occurred', false],
+  ])('tells whether %s left the request unanswered', async (_case, fault, message, unanswered) => {
+    h.site.failNext('register', fault);
+
+    const record = await h.repo.signUpUserRepo(1, 'new@example.com', 'Secret123');
+
+    expect([record.status, record.message, record.data]).toEqual([false, message, undefined]);
+    expect(h.repo.isUnanswered(record)).toBe(unanswered);
+  });
+
   it('keeps the field errors of a refused registration', async () => {
     const record = await h.repo.signUpUserRepo(0, 'not-an-email', 'x');
 

@@ -21,8 +21,9 @@ import { LoggerUtil } from '../LoggerUtil';
 import { serviceRegistry } from '../serviceRegistry';
 import { attachmentFile } from '../service/network/attachmentFile';
 import { ApiServices } from '../service/network/ApiServices';
+import { NO_REPLY_RESULT } from '../service/network/NetworkExceptions';
 
-type ReadRecord<T> = (json: unknown) => T;
+type ReadRecord<T extends object> = (json: unknown) => T;
 
 /** Goes with the Google-login and registration requests only, never onto the shared defaults. */
 const DEVICE_HEADER: RawAxiosRequestHeaders = { [WebHeadersEnum.device]: 'android' };
@@ -37,9 +38,17 @@ function formOf(fields: Record<string, string>): FormData {
 
 /**
  * The back-end API: one operation per endpoint. Every outcome is a record; a reply that cannot
- * be read or a request that got no reply at all gives a record with status false and no message.
+ * be read or a request that got no reply at all gives a record with status false and no message,
+ * which `isUnanswered` tells apart from a server's refusal that says nothing.
  */
 export class NetworkRepository {
+  private readonly unanswered = new WeakSet<object>();
+
+  /** True for a record that stands for no readable reply: a broken connection, a time-out or an unreadable body. */
+  isUnanswered(record: object): boolean {
+    return this.unanswered.has(record);
+  }
+
   loginUserRepo(email: string, password: string): Promise<AuthResWrapper> {
     return this.post('token', AuthResWrapper.fromJson, () => formOf({ email, password }));
   }
@@ -156,7 +165,7 @@ export class NetworkRepository {
     return new LogoutResponseWrapper();
   }
 
-  private post<T>(
+  private post<T extends object>(
     path: string,
     readRecord: ReadRecord<T>,
     buildForm: () => FormData | undefined | Promise<FormData | undefined>,
@@ -167,20 +176,22 @@ export class NetworkRepository {
     );
   }
 
-  private async exchange<T>(
+  private async exchange<T extends object>(
     path: string,
     readRecord: ReadRecord<T>,
     send: (api: ApiServices) => Promise<unknown>,
   ): Promise<T> {
     try {
       const result = await send(serviceRegistry.get(ApiServices));
-      if (result !== undefined) return readRecord(result);
+      if (result !== undefined && result !== NO_REPLY_RESULT) return readRecord(result);
       LoggerUtil.logs(`"${path}": no reply`);
     } catch (error) {
       LoggerUtil.logs(
         `"${path}": ${error instanceof RecordReadError ? error.message : 'the request failed'}`,
       );
     }
-    return readRecord(FAILED);
+    const record = readRecord(FAILED);
+    this.unanswered.add(record);
+    return record;
   }
 }

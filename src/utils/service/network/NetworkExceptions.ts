@@ -15,6 +15,9 @@ export interface ResultMap {
   code?: number;
 }
 
+/** The map of a request that got no reply (a time-out): nothing of the server's to read. */
+export const NO_REPLY_RESULT: Readonly<ResultMap> = Object.freeze({ status: false });
+
 /** Error codes of a connection that could not be made or that broke (no map for these). */
 const SOCKET_ERROR_CODES = new Set([
   AxiosError.ERR_NETWORK,
@@ -54,7 +57,7 @@ export class NetworkExceptions {
   static async getApiException(
     error: unknown,
     onLoginExpired: LoginExpiredCallback,
-  ): Promise<ResultMap | undefined> {
+  ): Promise<Readonly<ResultMap> | undefined> {
     if (!isAxiosError(error) || isSocketError(error)) return undefined;
     const response = error.response;
     if (response?.status === 402) {
@@ -65,7 +68,7 @@ export class NetworkExceptions {
       }
       return { status: false, message: 'Login Expired' };
     }
-    if (!response) return { status: false };
+    if (!response) return NO_REPLY_RESULT;
     const body: unknown = response.data;
     if (!isMap(body)) return { status: false, message: 'Unexpected error occurred', code: 500 };
     const map: ResultMap = { status: false };
