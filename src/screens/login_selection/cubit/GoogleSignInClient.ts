@@ -58,6 +58,15 @@ export class GoogleSignInClient {
     }
   }
 
+  /** Runs the exchange of an identity token for a session, then disconnects Google whatever it gave. */
+  async exchange<T>(send: () => Promise<T>): Promise<T> {
+    try {
+      return await send();
+    } finally {
+      await this.disconnect();
+    }
+  }
+
   /** Disconnects the Google account from the app; a failure is only logged. */
   async disconnect(): Promise<void> {
     try {

@@ -1,13 +1,12 @@
-import { PrefKeys } from '../../../constants/PrefKeys';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../../utils/serviceRegistry';
 import { updatePushToken } from '../../../utils/service/firebase/pushTokenUpdate';
 import { ApiClientNetwork } from '../../../utils/service/network/ApiClientNetwork';
-import { SharedPreferencesService } from '../../../utils/service/SharedPreferencesService';
 import type { AuthResData } from '../../../wrappers/AuthResData';
 import type { ResponseEnvelope } from '../../../wrappers/ResponseEnvelope';
+import { accountSessionOf, errorKind, installAccountSession, type AccountSession } from './AccountSession';
 import { GoogleSignInClient } from './GoogleSignInClient';
 import { AppConstants } from '../../../constants/AppConstants';
 import {
@@ -22,36 +21,17 @@ import {
   LoginSuccessState,
 } from './LoginState';
 
-/** What an accepted sign-in must carry to become a session. */
-interface AcceptedSession {
-  token: string;
-  userId: string;
-  email: string | undefined;
-  extendedRegistration: string | undefined;
-}
-
 type SignInReply = ResponseEnvelope & { data: AuthResData | undefined };
 
+type SignedInSession = AccountSession & { extendedRegistration: string | undefined };
+
 /** The session of an accepted reply, or the failure to publish: a refusal, or an acceptance without token or user id. */
-function acceptedSession(operation: string, reply: SignInReply): AcceptedSession | LoginFailedState {
+function acceptedSession(operation: string, reply: SignInReply): SignedInSession | LoginFailedState {
   if (reply.status !== true)
     return new LoginFailedState(reply.message || AppConstants.somethingWentWrongMessage);
-  const token = reply.data?.token;
-  const userId = reply.data?.user_id;
-  if (!token || !userId) {
-    LoggerUtil.logs(`${operation}: the accepted reply lacks the session token or the user id`);
-    return new LoginFailedState(AppConstants.somethingWentWrongMessage);
-  }
-  return {
-    token,
-    userId,
-    email: reply.data?.user_email,
-    extendedRegistration: reply.data?.extended_registration,
-  };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
+  const session = accountSessionOf(operation, reply.data);
+  if (!session) return new LoginFailedState(AppConstants.somethingWentWrongMessage);
+  return { ...session, extendedRegistration: reply.data?.extended_registration };
 }
 
 /** E-mail and Google sign-in. */
@@ -73,11 +53,11 @@ export class LoginCubit extends Cubit<LoginState> {
         this.emit(session);
         return;
       }
-      await this.installSession(session);
-      await this.reportPushToken();
+      await installAccountSession(session);
+      await updatePushToken(this.networkRepository);
       this.emitSignedIn(session);
     } catch (error) {
-      LoggerUtil.logs(`login failed: ${describe(error)}`);
+      LoggerUtil.logs(`login failed: ${errorKind(error)}`);
       this.emit(new LoginFailedState(AppConstants.somethingWentWrongMessage));
     }
   }
@@ -95,21 +75,16 @@ export class LoginCubit extends Cubit<LoginState> {
   async loginGoogle(idToken: string): Promise<void> {
     this.emit(new LoginGoogleLoadingState());
     try {
-      let reply: SignInReply;
-      try {
-        reply = await this.networkRepository.googleLoginRepo(idToken);
-      } finally {
-        await this.google.disconnect();
-      }
+      const reply = await this.google.exchange(() => this.networkRepository.googleLoginRepo(idToken));
       const session = acceptedSession('Google login', reply);
       if (session instanceof LoginFailedState) {
         this.emit(session);
         return;
       }
-      await this.installSession(session);
+      await installAccountSession(session);
       this.emitSignedIn(session);
     } catch (error) {
-      LoggerUtil.logs(`Google login failed: ${describe(error)}`);
+      LoggerUtil.logs(`Google login failed: ${errorKind(error)}`);
       this.emit(new LoginFailedState(AppConstants.somethingWentWrongMessage));
     }
   }
@@ -119,23 +94,7 @@ export class LoginCubit extends Cubit<LoginState> {
     return serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(undefined, true);
   }
 
-  private async installSession(session: AcceptedSession): Promise<void> {
-    await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(session.token);
-    const prefs = serviceRegistry.get(SharedPreferencesService);
-    await prefs.addStringInPrefs(PrefKeys.vantoryEmail, session.email);
-    await prefs.addStringInPrefs(PrefKeys.vantoryUserId, session.userId);
-  }
-
-  /** The member is signed in whatever becomes of the report, so its failure is only logged. */
-  private async reportPushToken(): Promise<void> {
-    try {
-      await updatePushToken(this.networkRepository);
-    } catch (error) {
-      LoggerUtil.logs(`push-token update failed: ${describe(error)}`);
-    }
-  }
-
-  private emitSignedIn(session: AcceptedSession): void {
+  private emitSignedIn(session: SignedInSession): void {
     this.emit(
       session.extendedRegistration === '0'
         ? new LoginSuccessSignUpState()
