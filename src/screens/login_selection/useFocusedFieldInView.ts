@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type ScrollViewInstance, type TextInputInstance, type ViewInstance } from 'react-native';
 
 /** A form field as the screen holds it: the input's focus handle and the box it is drawn in. */
@@ -34,4 +34,26 @@ export function useFocusedFieldInView(
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [scroll, content, fields]);
+}
+
+/** The focus handles and boxes of an e-mail and a password field. */
+export interface EmailPasswordFields {
+  emailInput: RefObject<TextInputInstance | null>;
+  passwordInput: RefObject<TextInputInstance | null>;
+  emailBox: RefObject<ViewInstance | null>;
+  passwordBox: RefObject<ViewInstance | null>;
+  /** The password field first: it is the one the keyboard hides. */
+  fields: readonly FocusableField[];
+}
+
+export function useEmailPasswordFields(): EmailPasswordFields {
+  const emailInput = useRef<TextInputInstance>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const emailBox = useRef<ViewInstance>(null);
+  const passwordBox = useRef<ViewInstance>(null);
+  const [fields] = useState<readonly FocusableField[]>(() => [
+    { input: passwordInput, box: passwordBox },
+    { input: emailInput, box: emailBox },
+  ]);
+  return { emailInput, passwordInput, emailBox, passwordBox, fields };
 }

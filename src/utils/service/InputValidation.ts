@@ -13,4 +13,9 @@ export const InputValidation = {
     if (!EMAIL_PATTERN.test(value)) return INVALID_EMAIL_MESSAGE;
     return undefined;
   },
+
+  /** A field that must not be left empty, such as a password. */
+  validateNotEmpty(value: string): string | undefined {
+    return value === '' ? EMPTY_FIELD_MESSAGE : undefined;
+  },
 };

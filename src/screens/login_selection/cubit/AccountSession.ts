@@ -19,7 +19,10 @@ interface SessionData {
 }
 
 /** The session of an accepted reply's data, or undefined (logged) when it lacks the token or the user id. */
-export function accountSessionOf(operation: string, data: SessionData | undefined): AccountSession | undefined {
+export function accountSessionOf(
+  operation: string,
+  data: SessionData | undefined,
+): AccountSession | undefined {
   const token = data?.token;
   const userId = data?.user_id;
   if (token && userId) return { token, userId, email: data.user_email };
