@@ -76,6 +76,11 @@ describe('register', () => {
     ['the demo e-mail', { ...valid, email: 'MEMBER@example.com' }, { email: 1 }],
     ['a short password without digits', { ...valid, password: 'short' }, { password: 2 }],
     ['nothing at all', {}, { email: 1, password: 1, agree_tos_pp: 1 }],
+    [
+      'a taken e-mail, a short password and no agreement',
+      { email: 'member@example.com', password: 'short1', agree_tos_pp: '0' },
+      { email: 1, password: 1, agree_tos_pp: 1 },
+    ],
   ])('refuses %s with 422 and lists per field', async (_case, fields, expectedCounts) => {
     const reply = await postForm(site.baseUrl, 'register', fields);
 
