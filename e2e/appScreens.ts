@@ -9,6 +9,7 @@ export const SCREEN_TIMEOUT_MS = 60_000;
 
 export function appScreens(page: Page) {
   const login = page.getByTestId('LoginScreen');
+  const signUp = page.getByTestId('SignUpScreen');
   const shell = page.getByTestId('BottomNavScreen');
   return {
     splash: page.getByTestId('SplashScreen'),
@@ -17,6 +18,11 @@ export function appScreens(page: Page) {
     email: login.getByLabel('Email', { exact: true }),
     password: login.getByLabel('Password', { exact: true }),
     loginButton: login.getByRole('button', { name: 'SIGN IN', exact: true }),
+    signUp,
+    signUpEmail: signUp.getByLabel('Email', { exact: true }),
+    signUpPassword: signUp.getByLabel('Password', { exact: true }),
+    agreementBox: signUp.getByRole('checkbox'),
+    signUpButton: signUp.getByRole('button', { name: 'SIGN UP', exact: true }),
     shell,
     /** The member site inside the dashboard's web view. */
     dashboard: dashboardFrame(page),
@@ -29,6 +35,11 @@ export function appScreens(page: Page) {
 
 export function dashboardFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[data-testid="dashboardWebView"]');
+}
+
+/** The site page of the plain web page screen (terms, privacy, linked pages). */
+export function plainPageFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[data-testid="plainPageWebView"]');
 }
 
 /** A toast showing `text`. */

@@ -72,7 +72,8 @@ const registrationEvents = () =>
 const emailField = () => screen.getByLabelText('Email', { includeHiddenElements: true });
 const passwordField = () => screen.getByLabelText('Password', { includeHiddenElements: true });
 const agreementBox = () => screen.getByRole('checkbox', { includeHiddenElements: true });
-const isTicked = () => agreementBox().props.accessibilityState.checked as boolean;
+const isTicked = () =>
+  screen.queryByRole('checkbox', { checked: true, includeHiddenElements: true }) !== null;
 const tapSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
 const tapGoogle = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }));
 

@@ -209,7 +209,7 @@ export function SignUpScreen() {
         <Pressable
           onPress={toggleAgreement}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreementShown }}
+          aria-checked={agreementShown}
           accessibilityLabel={AGREEMENT_LABEL}
           hitSlop={8}
           style={styles.checkBox}

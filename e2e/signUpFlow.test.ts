@@ -1,0 +1,87 @@
+// The browser build against the stand-in: a new member registers, signs out and signs in again.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import {
+  appScreens,
+  dashboardFrame,
+  launchToStartPage,
+  memberHomeShown,
+  plainPageFrame,
+  shown,
+  submitLogin,
+  toast,
+} from './appScreens';
+import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
+const TEST_TIMEOUT_MS = 5 * 60_000;
+const NEW_MEMBER = { email: 'new.member@example.com', password: 'Secret123' } as const;
+const AGREEMENT_ERROR = 'You must agree to the Terms of Service and Privacy Policy';
+
+let app: ServedApp;
+let phone: Phone | undefined;
+
+const apiCalls = (endpoint: string) =>
+  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+
+describe('registration in the browser build', { timeout: EXPORT_TIMEOUT_MS + TEST_TIMEOUT_MS }, () => {
+  before(
+    async () => {
+      app = await serveWebApp();
+    },
+    { timeout: EXPORT_TIMEOUT_MS },
+  );
+
+  after(async () => {
+    await phone?.close();
+    await app?.close();
+  });
+
+  afterEach(() => app.site.reset());
+
+  test(
+    'a new member agrees to the terms, registers, signs out and signs in again',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await openPhone();
+      const { page } = phone;
+      const screens = appScreens(page);
+      const memberName = dashboardFrame(page).locator('#member-name');
+      await launchToStartPage(page, app.appUrl);
+
+      await screens.startPage.getByRole('button', { name: 'CREATE AN ACCOUNT', exact: true }).click();
+      await shown(screens.signUp);
+      await screens.signUpEmail.fill(NEW_MEMBER.email);
+      await screens.signUpPassword.fill(NEW_MEMBER.password);
+
+      await screens.signUp.getByRole('link', { name: 'Terms of Service' }).click();
+      await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await shown(screens.signUpButton);
+      assert.equal(await screens.signUpEmail.inputValue(), NEW_MEMBER.email, 'the form is kept');
+
+      await screens.signUpButton.click();
+      await shown(screens.signUp.getByText(AGREEMENT_ERROR, { exact: true }));
+      assert.deepEqual(
+        apiCalls('register').map((call) => call.fields.agree_tos_pp),
+        [['0']],
+      );
+      assert.equal(await screens.signUpPassword.inputValue(), NEW_MEMBER.password, 'the password is kept');
+
+      await screens.agreementBox.click();
+      assert.equal(await screens.agreementBox.getAttribute('aria-checked'), 'true');
+      await screens.signUpButton.click();
+      await memberHomeShown(page);
+      assert.equal(await memberName.textContent(), NEW_MEMBER.email);
+
+      await dashboardFrame(page).locator('a[href="/login"]').click();
+      await shown(toast(page, 'Login Expired'));
+      await shown(screens.startPage);
+
+      await submitLogin(page, NEW_MEMBER.email, NEW_MEMBER.password);
+      await memberHomeShown(page);
+      assert.equal(await memberName.textContent(), NEW_MEMBER.email);
+    },
+  );
+});
