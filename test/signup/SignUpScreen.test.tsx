@@ -190,10 +190,11 @@ describe('SignUpScreen: the form', () => {
     },
   );
 
-  it('has its own heading, no autofill, and a box that toggles and starts unticked on every visit', async () => {
+  it('has its own heading, fields typed exactly without autofill, and a box that toggles and starts unticked on every visit', async () => {
     expect(screen.getByText('Start earning now!')).toBeTruthy();
-    expect(emailField().props.autoComplete).toBe('off');
-    expect(passwordField().props.autoComplete).toBe('off');
+    for (const field of [emailField(), passwordField()]) {
+      expect(field.props).toMatchObject({ autoComplete: 'off', autoCapitalize: 'none', autoCorrect: false });
+    }
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(isTicked()).toBe(false);
 
@@ -305,13 +306,13 @@ describe('SignUpScreen: e-mail sign-up', () => {
     },
   );
 
-  it('clears the earlier field error at the next attempt', async () => {
+  it("clears the earlier field error at the next attempt, sent from the password field's action key", async () => {
     fillForm(NEW_EMAIL, NEW_PASSWORD, { tick: false });
     await untilOutcome(tapSignUp);
     expect(screen.getByText(AGREEMENT_ERROR)).toBeTruthy();
 
     await act(async () => fireEvent.press(agreementBox()));
-    await untilOutcome(tapSignUp);
+    await untilOutcome(() => fireEvent(passwordField(), 'submitEditing'));
 
     expect(screen.queryByText(AGREEMENT_ERROR, { includeHiddenElements: true })).toBeNull();
     expect(routeNames()).toEqual([RouteNames.startPage, RouteNames.signup, RouteNames.bottomNav]);

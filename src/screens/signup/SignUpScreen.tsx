@@ -11,6 +11,7 @@ import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
 import { CheckBoxComponent } from '../../utils/component/CheckBoxComponent';
 import { ErrorTextComponent } from '../../utils/component/ErrorTextComponent';
+import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
 import { TextComponent } from '../../utils/component/TextComponent';
 import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
@@ -172,66 +173,70 @@ export function SignUpScreen() {
         googleLabel="Sign up with Google"
         onGoogleTap={signUpWithGoogle}
       />
-      <TextFieldComponent
-        controller={emailController}
-        title="Email"
-        hintText="Email"
-        hideRequiredMark
-        validator={InputValidation.validateEmail}
-        form={form}
-        keyboardType="email-address"
-        returnKeyType="next"
-        focusNode={emailInput}
-        autofillHints="off"
-        onEditingComplete={() => passwordInput.current?.focus()}
-        fieldKey={emailBox}
-      />
-      {errors.email === undefined ? null : <ErrorTextComponent text={errors.email} />}
-      {SizedBoxConstants.sizedBoxSixteen()}
-      <TextFieldComponent
-        controller={passwordController}
-        title="Password"
-        hintText="Password"
-        hideRequiredMark
-        isObscured
-        validator={InputValidation.validateNotEmpty}
-        form={form}
-        keyboardType="visible-password"
-        returnKeyType="done"
-        focusNode={passwordInput}
-        autofillHints="off"
-        onEditingComplete={() => Keyboard.dismiss()}
-        fieldKey={passwordBox}
-      />
-      {errors.password === undefined ? null : <ErrorTextComponent text={errors.password} />}
-      {SizedBoxConstants.sizedBoxSixteen()}
-      <View style={styles.agreementRow}>
-        <Pressable
-          onPress={toggleAgreement}
-          accessibilityRole="checkbox"
-          aria-checked={agreementShown}
-          accessibilityLabel={AGREEMENT_LABEL}
-          hitSlop={8}
-          style={styles.checkBox}
-        >
-          <CheckBoxComponent isChecked={agreementShown} />
-        </Pressable>
-        <View style={styles.agreementText}>
-          <TextComponent
-            segments={["I agree to Vantory Surveys'", 'Terms of Service', 'and', 'Privacy Policy']}
-            segmentStyles={[plainSegment, linkSegment, plainSegment, linkSegment]}
-            segmentActions={[
-              undefined,
-              () => openSitePage(TERMS_OF_SERVICE_PATH),
-              undefined,
-              () => openSitePage(PRIVACY_POLICY_PATH),
-            ]}
-          />
-          {errors.agreement === undefined ? null : <ErrorTextComponent text={errors.agreement} />}
+      <FormComponent>
+        <TextFieldComponent
+          controller={emailController}
+          title="Email"
+          hintText="Email"
+          kind="email"
+          hideRequiredMark
+          validator={InputValidation.validateEmail}
+          form={form}
+          keyboardType="email-address"
+          returnKeyType="next"
+          focusNode={emailInput}
+          autofillHints="off"
+          onEditingComplete={() => passwordInput.current?.focus()}
+          fieldKey={emailBox}
+        />
+        {errors.email === undefined ? null : <ErrorTextComponent text={errors.email} />}
+        {SizedBoxConstants.sizedBoxSixteen()}
+        <TextFieldComponent
+          controller={passwordController}
+          title="Password"
+          hintText="Password"
+          kind="password"
+          hideRequiredMark
+          isObscured
+          validator={InputValidation.validateNotEmpty}
+          form={form}
+          keyboardType="visible-password"
+          returnKeyType="go"
+          focusNode={passwordInput}
+          autofillHints="off"
+          onEditingComplete={signUpWithEmail}
+          fieldKey={passwordBox}
+        />
+        {errors.password === undefined ? null : <ErrorTextComponent text={errors.password} />}
+        {SizedBoxConstants.sizedBoxSixteen()}
+        <View style={styles.agreementRow}>
+          <Pressable
+            onPress={toggleAgreement}
+            accessibilityRole="checkbox"
+            aria-checked={agreementShown}
+            accessibilityLabel={AGREEMENT_LABEL}
+            hitSlop={8}
+            style={styles.checkBox}
+          >
+            <CheckBoxComponent isChecked={agreementShown} />
+          </Pressable>
+          <View style={styles.agreementText}>
+            <TextComponent
+              segments={["I agree to Vantory Surveys'", 'Terms of Service', 'and', 'Privacy Policy']}
+              segmentStyles={[plainSegment, linkSegment, plainSegment, linkSegment]}
+              segmentActions={[
+                undefined,
+                () => openSitePage(TERMS_OF_SERVICE_PATH),
+                undefined,
+                () => openSitePage(PRIVACY_POLICY_PATH),
+              ]}
+            />
+            {errors.agreement === undefined ? null : <ErrorTextComponent text={errors.agreement} />}
+          </View>
         </View>
-      </View>
-      {SizedBoxConstants.sizedBoxTwentyTwo()}
-      <ButtonComponent {...ButtonLooks.primary} text={'Sign Up'.toUpperCase()} onTap={signUpWithEmail} />
+        {SizedBoxConstants.sizedBoxTwentyTwo()}
+        <ButtonComponent {...ButtonLooks.primary} text={'Sign Up'.toUpperCase()} onTap={signUpWithEmail} />
+      </FormComponent>
       {SizedBoxConstants.sizedBoxTwentyTwo()}
     </AccountPageComponent>
   );
