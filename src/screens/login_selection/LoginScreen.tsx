@@ -12,7 +12,6 @@ import { ButtonLooks } from '../../utils/component/ButtonLooks';
 import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
 import { TextComponent } from '../../utils/component/TextComponent';
-import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
 import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener } from '../../utils/cubit/hooks';
@@ -20,11 +19,11 @@ import { LoadingDialog } from '../../utils/LoadingDialog';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { LocalRepository } from '../../utils/repositories/LocalRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
-import { InputValidation } from '../../utils/service/InputValidation';
 import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
 import { SplashCubit } from '../splash/cubit/SplashCubit';
 import { AccountHeaderComponent } from './AccountHeaderComponent';
 import { AccountPageComponent } from './AccountPageComponent';
+import { EmailPasswordFieldsComponent } from './EmailPasswordFieldsComponent';
 import { LoginCubit } from './cubit/LoginCubit';
 import { googleFailureText } from './cubit/LoginMessages';
 import type { LoginState } from './cubit/LoginState';
@@ -39,7 +38,7 @@ export function LoginScreen() {
   const emailController = useTextFieldController();
   const passwordController = useTextFieldController();
   const form = useFormController();
-  const { emailInput, passwordInput, emailBox, passwordBox, fields } = useEmailPasswordFields();
+  const handles = useEmailPasswordFields();
   // The holder is app-wide and other login screens may be in the navigator: react only to this screen's sign-ins.
   const ownsSignIn = useRef(false);
 
@@ -111,7 +110,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountPageComponent testID="LoginScreen" fields={fields}>
+    <AccountPageComponent testID="LoginScreen" fields={handles.fields}>
       <AccountHeaderComponent
         onBack={() => NavigationUtil.pop(ORIGIN)}
         heading="Welcome back!"
@@ -124,38 +123,13 @@ export function LoginScreen() {
       />
       {SizedBoxConstants.sizedBoxSixteen()}
       <FormComponent>
-        <TextFieldComponent
-          controller={emailController}
-          title="Email"
-          hintText="Email"
-          kind="email"
-          hideRequiredMark
-          validator={InputValidation.validateEmail}
+        <EmailPasswordFieldsComponent
+          emailController={emailController}
+          passwordController={passwordController}
           form={form}
-          keyboardType="email-address"
-          returnKeyType="next"
-          focusNode={emailInput}
-          autofillHints="email"
-          onEditingComplete={() => passwordInput.current?.focus()}
-          fieldKey={emailBox}
-        />
-        {SizedBoxConstants.sizedBoxSixteen()}
-        <TextFieldComponent
-          controller={passwordController}
-          title="Password"
-          hintText="Password"
-          kind="password"
-          hideRequiredMark
-          isObscured
-          validator={InputValidation.validateNotEmpty}
-          form={form}
-          keyboardType="visible-password"
-          returnKeyType="go"
-          focusNode={passwordInput}
-          // The platform pairs the two fields as one sign-in form for saved credentials.
-          autofillHints="current-password"
-          onEditingComplete={signInWithEmail}
-          fieldKey={passwordBox}
+          handles={handles}
+          autofill="sign-in"
+          onSubmit={signInWithEmail}
         />
         {SizedBoxConstants.sizedBoxSixteen()}
         <Pressable

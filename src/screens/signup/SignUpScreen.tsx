@@ -14,7 +14,6 @@ import { ErrorTextComponent } from '../../utils/component/ErrorTextComponent';
 import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
 import { TextComponent } from '../../utils/component/TextComponent';
-import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
 import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener } from '../../utils/cubit/hooks';
@@ -22,11 +21,11 @@ import { LoadingDialog } from '../../utils/LoadingDialog';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { LocalRepository } from '../../utils/repositories/LocalRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
-import { InputValidation } from '../../utils/service/InputValidation';
 import { WebViewSimpleAppbarWrapper } from '../../wrappers/WebViewSimpleAppbarWrapper';
 import { AppsFlyerCubit } from '../dashboard/cubit/AppsFlyerCubit';
 import { AccountHeaderComponent } from '../login_selection/AccountHeaderComponent';
 import { AccountPageComponent } from '../login_selection/AccountPageComponent';
+import { EmailPasswordFieldsComponent } from '../login_selection/EmailPasswordFieldsComponent';
 import { googleFailureText } from '../login_selection/cubit/LoginMessages';
 import { useEmailPasswordFields } from '../login_selection/useFocusedFieldInView';
 import { SplashCubit } from '../splash/cubit/SplashCubit';
@@ -74,7 +73,7 @@ export function SignUpScreen() {
   const emailController = useTextFieldController();
   const passwordController = useTextFieldController();
   const form = useFormController();
-  const { emailInput, passwordInput, emailBox, passwordBox, fields } = useEmailPasswordFields();
+  const handles = useEmailPasswordFields();
   // Flipped at once on a tap, so quick taps each flip it; the box is drawn from the holder's updates.
   const agreed = useRef(false);
   const [agreementShown, setAgreementShown] = useState(false);
@@ -166,7 +165,7 @@ export function SignUpScreen() {
   };
 
   return (
-    <AccountPageComponent testID="SignUpScreen" fields={fields}>
+    <AccountPageComponent testID="SignUpScreen" fields={handles.fields}>
       <AccountHeaderComponent
         onBack={() => NavigationUtil.pop(ORIGIN)}
         heading="Start earning now!"
@@ -174,40 +173,16 @@ export function SignUpScreen() {
         onGoogleTap={signUpWithGoogle}
       />
       <FormComponent>
-        <TextFieldComponent
-          controller={emailController}
-          title="Email"
-          hintText="Email"
-          kind="email"
-          hideRequiredMark
-          validator={InputValidation.validateEmail}
+        <EmailPasswordFieldsComponent
+          emailController={emailController}
+          passwordController={passwordController}
           form={form}
-          keyboardType="email-address"
-          returnKeyType="next"
-          focusNode={emailInput}
-          autofillHints="off"
-          onEditingComplete={() => passwordInput.current?.focus()}
-          fieldKey={emailBox}
+          handles={handles}
+          autofill="off"
+          onSubmit={signUpWithEmail}
+          emailError={errors.email}
+          passwordError={errors.password}
         />
-        {errors.email === undefined ? null : <ErrorTextComponent text={errors.email} />}
-        {SizedBoxConstants.sizedBoxSixteen()}
-        <TextFieldComponent
-          controller={passwordController}
-          title="Password"
-          hintText="Password"
-          kind="password"
-          hideRequiredMark
-          isObscured
-          validator={InputValidation.validateNotEmpty}
-          form={form}
-          keyboardType="visible-password"
-          returnKeyType="go"
-          focusNode={passwordInput}
-          autofillHints="off"
-          onEditingComplete={signUpWithEmail}
-          fieldKey={passwordBox}
-        />
-        {errors.password === undefined ? null : <ErrorTextComponent text={errors.password} />}
         {SizedBoxConstants.sizedBoxSixteen()}
         <View style={styles.agreementRow}>
           <Pressable

@@ -1,3 +1,5 @@
+import { SecretState } from '../../../utils/cubit/SecretState';
+
 export class LoginInitial {
   readonly kind = 'LoginInitial';
 }
@@ -8,21 +10,14 @@ export class LoginLoadingState {
 }
 
 /** Signed in, with the extended registration done: the session is installed and stored. */
-export class LoginSuccessState {
+export class LoginSuccessState extends SecretState {
   readonly kind = 'LoginSuccessState';
 
   constructor(
     readonly token: string,
     readonly userId: string,
-  ) {}
-
-  // Holds the session token: its text forms name the type only, so it cannot reach a log by accident.
-  toString(): string {
-    return this.kind;
-  }
-
-  toJSON(): string {
-    return this.kind;
+  ) {
+    super();
   }
 }
 
@@ -43,18 +38,11 @@ export class LoginGoogleLoadingState {
 }
 
 /** Google gave an identity token; the screen exchanges it for a session. */
-export class LoginGoogleSuccessState {
+export class LoginGoogleSuccessState extends SecretState {
   readonly kind = 'LoginGoogleSuccessState';
 
-  constructor(readonly idToken: string) {}
-
-  // Holds the identity token: its text forms name the type only.
-  toString(): string {
-    return this.kind;
-  }
-
-  toJSON(): string {
-    return this.kind;
+  constructor(readonly idToken: string) {
+    super();
   }
 }
 

@@ -1,3 +1,5 @@
+import { SecretState } from '../../../utils/cubit/SecretState';
+
 export class SignupInitial {
   readonly kind = 'SignupInitial';
 }
@@ -8,21 +10,14 @@ export class SignupLoading {
 }
 
 /** The account was created: the session is installed and stored. */
-export class SignupSuccess {
+export class SignupSuccess extends SecretState {
   readonly kind = 'SignupSuccess';
 
   constructor(
     readonly token: string,
     readonly userId: string,
-  ) {}
-
-  // Holds the session token: its text forms name the type only, so it cannot reach a log by accident.
-  toString(): string {
-    return this.kind;
-  }
-
-  toJSON(): string {
-    return this.kind;
+  ) {
+    super();
   }
 }
 
@@ -59,18 +54,11 @@ export class SignUpGoogleLoadingState {
 }
 
 /** Google gave an identity token; the screen exchanges it for a session. */
-export class SignUpGoogleSuccessState {
+export class SignUpGoogleSuccessState extends SecretState {
   readonly kind = 'SignUpGoogleSuccessState';
 
-  constructor(readonly idToken: string) {}
-
-  // Holds the identity token: its text forms name the type only.
-  toString(): string {
-    return this.kind;
-  }
-
-  toJSON(): string {
-    return this.kind;
+  constructor(readonly idToken: string) {
+    super();
   }
 }
 
