@@ -3,11 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appCubits } from '../../src/app/AppCubits';
 import { PrefKeys } from '../../src/constants/PrefKeys';
 import { Settings } from '../../src/constants/Settings';
-import { DialogRouteNames, RouteNames } from '../../src/route/RouteNames';
+import { RouteNames } from '../../src/route/RouteNames';
 import { LoginCubit } from '../../src/screens/login_selection/cubit/LoginCubit';
 import type { LoginState } from '../../src/screens/login_selection/cubit/LoginState';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
-import { LoadingDialog } from '../../src/utils/LoadingDialog';
 import { LoggerUtil, toLogText } from '../../src/utils/LoggerUtil';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { LocalRepository } from '../../src/utils/repositories/LocalRepository';
@@ -25,10 +24,13 @@ import { googleSignInFake } from '../fakes/googleSignIn';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { notificationPermissionFake } from '../fakes/notificationPermission';
 import { secureStoreFake } from '../fakes/secureStore';
-import { toastFake } from '../fakes/toast';
-import { startAppServices, stopAppServices } from '../support/appServices';
-import { startMemberSite, type Fault, type RunningMemberSite } from '../support/memberSite';
-import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+import {
+  openAccountScreen,
+  untilCubitOutcome,
+  type AccountScreenHarness,
+} from '../support/accountScreenHarness';
+import type { Fault, RunningMemberSite } from '../support/memberSite';
+import { routeNames } from '../support/renderAppNavigator';
 
 // The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
 // sends the requests over real sockets to the stand-in.
@@ -61,12 +63,14 @@ const secrets = new Set<string>([
   PUSH_TOKEN,
 ]);
 
+let harness: AccountScreenHarness;
 let site: RunningMemberSite;
 let showDialog: jest.SpyInstance;
 let addBool: jest.SpyInstance;
 let setlogin: jest.SpyInstance;
 
-const toastMessages = () => toastFake.shown.map((toast) => toast.message);
+const toastMessages = () => harness.toastMessages();
+const expectDialogShownAndClosed = () => harness.expectDialogShownAndClosed();
 const demoMember = () => site.state.members.get(DEMO_USER_ID)!;
 const requestsTo = (endpoint: string) => site.requests().filter((r) => r.path === `/api/v1/${endpoint}`);
 const local = () => serviceRegistry.get(LocalRepository);
@@ -89,60 +93,26 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  // Timed work runs on fake time; microtasks and socket callbacks stay real, so replies arrive.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // A site of its own per test: the tests change the demo member.
-  site = await startMemberSite({ port: 0 });
-  startAppServices();
-  Settings.override({ memberSiteUrl: site.baseUrl });
-  for (const fake of [toastFake, googleSignInFake]) fake.reset();
-  showDialog = jest.spyOn(LoadingDialog, 'showLoadingDialog');
+  harness = await openAccountScreen(RouteNames.login);
+  ({ site, showDialog, setlogin } = harness);
   addBool = jest.spyOn(SharedPreferencesService.prototype, 'addBoolInPrefs');
-  setlogin = jest.spyOn(SplashCubit.prototype, 'setlogin');
-  // The launch decision would open a route of its own.
-  jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
-
   sessionAtOutcome = undefined;
-  renderAppNavigator();
-  await act(async () => void NavigationUtil.popAllAndPush('test', RouteNames.startPage));
-  await act(async () => void NavigationUtil.push('test', RouteNames.login));
 });
 
 afterEach(async () => {
   for (const token of issuedTokens()) secrets.add(token);
-  // The toast queue lives as long as the app: let it run dry before the next test.
-  act(() => jest.advanceTimersByTime(10_000));
-  for (const spy of [showDialog, addBool, setlogin]) spy.mockRestore();
-  jest.mocked(SplashCubit.prototype.loadSplashScreen).mockRestore();
-  stopAppServices();
-  await site.close();
-  jest.useRealTimers();
+  addBool.mockRestore();
+  await harness.close();
 });
 
-/** Runs `start` and waits, on the member site's real replies, until the login holder publishes an outcome. */
-async function untilOutcome(start: () => void): Promise<LoginState> {
-  const cubit = appCubits.get(LoginCubit);
-  let outcome: LoginState | undefined;
-  await act(async () => {
-    const published = new Promise<LoginState>((resolve) => {
-      const stop = cubit.listen((state) => {
-        if (!OUTCOMES.has(state.kind)) return;
-        stop();
-        // The screen listened first, so its reaction to this state has already run.
-        const { sessionToken, email, userId } = local();
-        sessionAtOutcome = { sessionToken, email, userId };
-        resolve(state);
-      });
-    });
-    start();
-    // Every operation publishes its loading state at once: without it, nothing was started and nothing will end.
-    if (!cubit.state.kind.endsWith('LoadingState'))
-      throw new Error(`no sign-in started (${cubit.state.kind})`);
-    outcome = await published;
+/** Runs `start` and waits until the login holder publishes an outcome. */
+function untilOutcome(start: () => void): Promise<LoginState> {
+  return untilCubitOutcome(appCubits.get(LoginCubit), OUTCOMES, start, {
+    atOutcome() {
+      const { sessionToken, email, userId } = local();
+      sessionAtOutcome = { sessionToken, email, userId };
+    },
   });
-  // The screen's own reaction to the outcome finishes its store writes.
-  await act(async () => undefined);
-  return outcome!;
 }
 
 function typeCredentials(email: string, password: string): void {
@@ -152,12 +122,6 @@ function typeCredentials(email: string, password: string): void {
 
 const tapSignIn = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
 const tapGoogle = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN IN WITH GOOGLE' }));
-
-/** The busy dialog was shown and is closed again: the member is not left behind it. */
-function expectDialogShownAndClosed(): void {
-  expect(showDialog).toHaveBeenCalled();
-  expect(routeNames()).not.toContain(DialogRouteNames.loadingDialog);
-}
 
 /** "isLoginBool" = true writes beyond the ones made through the signed-in flag. */
 function explicitSignedInWrites(): number {

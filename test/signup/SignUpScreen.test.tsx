@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appCubits } from '../../src/app/AppCubits';
 import { PrefKeys } from '../../src/constants/PrefKeys';
-import { Settings } from '../../src/constants/Settings';
-import { DialogRouteNames, RouteNames } from '../../src/route/RouteNames';
+import { RouteNames } from '../../src/route/RouteNames';
 import { AppsFlyerCubit } from '../../src/screens/dashboard/cubit/AppsFlyerCubit';
 import { SignUpCubit } from '../../src/screens/signup/cubit/SignUpCubit';
 import type { SignUpState } from '../../src/screens/signup/cubit/SignUpState';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
-import { LoadingDialog } from '../../src/utils/LoadingDialog';
 import { LoggerUtil, toLogText } from '../../src/utils/LoggerUtil';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { LocalRepository } from '../../src/utils/repositories/LocalRepository';
@@ -23,11 +21,14 @@ import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { googleSignInFake } from '../fakes/googleSignIn';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { secureStoreFake } from '../fakes/secureStore';
-import { toastFake } from '../fakes/toast';
 import { webViewFake } from '../fakes/webView';
-import { startAppServices, stopAppServices } from '../support/appServices';
-import { startMemberSite, type Fault, type RunningMemberSite } from '../support/memberSite';
-import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+import {
+  openAccountScreen,
+  untilCubitOutcome,
+  type AccountScreenHarness,
+} from '../support/accountScreenHarness';
+import type { RunningMemberSite } from '../support/memberSite';
+import { routeNames } from '../support/renderAppNavigator';
 
 // The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
 // sends the requests over real sockets to the stand-in.
@@ -57,11 +58,12 @@ const OUTCOMES = new Set<SignUpState['kind']>([
 const logged: string[] = [];
 const secrets = new Set<string>([NEW_PASSWORD, DEMO_GOOGLE_TOKEN, UNKNOWN_GOOGLE_TOKEN, PUSH_TOKEN]);
 
+let harness: AccountScreenHarness;
 let site: RunningMemberSite;
-let showDialog: jest.SpyInstance;
 let setlogin: jest.SpyInstance;
 
-const toastMessages = () => toastFake.shown.map((toast) => toast.message);
+const toastMessages = () => harness.toastMessages();
+const expectDialogShownAndClosed = () => harness.expectDialogShownAndClosed();
 const requestsTo = (endpoint: string) => site.requests().filter((r) => r.path === `/api/v1/${endpoint}`);
 const issuedTokens = () => [...site.state.sessions.keys()];
 const registrationEvents = () =>
@@ -89,76 +91,34 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  // Timed work runs on fake time; microtasks and socket callbacks stay real, so replies arrive.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  site = await startMemberSite({ port: 0 });
-  startAppServices();
-  Settings.override({ memberSiteUrl: site.baseUrl });
-  for (const fake of [toastFake, googleSignInFake, appsFlyerFake]) fake.reset();
-  showDialog = jest.spyOn(LoadingDialog, 'showLoadingDialog');
-  setlogin = jest.spyOn(SplashCubit.prototype, 'setlogin');
-  // The launch decision would open a route of its own.
-  jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
+  harness = await openAccountScreen(RouteNames.signup);
+  ({ site, setlogin } = harness);
+  appsFlyerFake.reset();
   // The app root sets the attribution SDK up at launch.
   appCubits.get(AppsFlyerCubit).setAppFlyer();
-
   sessionAtOutcome = undefined;
-  renderAppNavigator();
-  await act(async () => void NavigationUtil.popAllAndPush('test', RouteNames.startPage));
-  await act(async () => void NavigationUtil.push('test', RouteNames.signup));
 });
 
 afterEach(async () => {
   for (const token of issuedTokens()) secrets.add(token);
-  // The toast queue lives as long as the app: let it run dry before the next test.
-  act(() => jest.advanceTimersByTime(10_000));
-  for (const spy of [showDialog, setlogin]) spy.mockRestore();
-  jest.mocked(SplashCubit.prototype.loadSplashScreen).mockRestore();
-  stopAppServices();
-  await site.close();
-  jest.useRealTimers();
+  await harness.close();
 });
 
-/**
- * Runs `start` and waits, on the member site's real replies, until the sign-up holder publishes an
- * outcome; with `pumpTimers`, fake time runs on meanwhile (for the request time-out).
- */
-async function untilOutcome(start: () => void, { pumpTimers = false } = {}): Promise<SignUpState> {
-  const cubit = appCubits.get(SignUpCubit);
-  let outcome: SignUpState | undefined;
-  await act(async () => {
-    const published = new Promise<SignUpState>((resolve) => {
-      const stop = cubit.listen((state) => {
-        if (!OUTCOMES.has(state.kind)) return;
-        stop();
-        // The screen listened first, so its reaction to this state has already started.
-        const { sessionToken, email, userId } = serviceRegistry.get(LocalRepository);
-        sessionAtOutcome = { sessionToken, email, userId, isLogin: appCubits.get(SplashCubit).isLogin };
-        resolve(state);
-      });
-    });
-    void published.then((state) => (outcome = state));
-    start();
-    // Every operation publishes its loading state at once: without it, nothing was started and nothing will end.
-    if (!/Loading/.test(cubit.state.kind)) throw new Error(`no sign-up started (${cubit.state.kind})`);
-    while (pumpTimers && outcome === undefined) await jest.advanceTimersByTimeAsync(1_000);
-    await published;
+/** Runs `start` and waits until the sign-up holder publishes an outcome. */
+function untilOutcome(start: () => void, { pumpTimers = false } = {}): Promise<SignUpState> {
+  return untilCubitOutcome(appCubits.get(SignUpCubit), OUTCOMES, start, {
+    pumpTimers,
+    atOutcome() {
+      const { sessionToken, email, userId } = serviceRegistry.get(LocalRepository);
+      sessionAtOutcome = { sessionToken, email, userId, isLogin: appCubits.get(SplashCubit).isLogin };
+    },
   });
-  // The screen's own reaction to the outcome finishes.
-  await act(async () => undefined);
-  return outcome!;
 }
 
 function fillForm(email: string, password: string, { tick }: { tick: boolean }): void {
   fireEvent.changeText(emailField(), email);
   fireEvent.changeText(passwordField(), password);
   if (tick) fireEvent.press(agreementBox());
-}
-
-/** The busy dialog was shown and is closed again: the member is not left behind it. */
-function expectDialogShownAndClosed(): void {
-  expect(showDialog).toHaveBeenCalled();
-  expect(routeNames()).not.toContain(DialogRouteNames.loadingDialog);
 }
 
 /** Still on the sign-up screen with everything typed, the box as it was, and no session. */
@@ -185,7 +145,7 @@ describe('SignUpScreen: the form', () => {
         expect(screen.getAllByText(error)).toHaveLength(errors.filter((e) => e === error).length);
       }
       expect(site.requests()).toEqual([]);
-      expect(showDialog).not.toHaveBeenCalled();
+      expect(harness.showDialog).not.toHaveBeenCalled();
       expectFormKept(email, password, true);
     },
   );
@@ -350,7 +310,7 @@ describe('SignUpScreen: e-mail sign-up', () => {
     ],
     [
       'a time-out',
-      () => site.failNext('register', { kind: 'slow', ms: 2 * REQUEST_TIMEOUT_MS } satisfies Fault),
+      () => site.failNext('register', { kind: 'slow', ms: 2 * REQUEST_TIMEOUT_MS }),
       ['Something Went Wrong'],
       true,
     ],
