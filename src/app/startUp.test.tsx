@@ -1,7 +1,9 @@
+import { connectivityFake } from '../../test/fakes/connectivity';
 import { firebaseAppFake } from '../../test/fakes/firebaseApp';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { statusBarFake } from '../../test/fakes/statusBar';
 import { userAgentFake } from '../../test/fakes/userAgent';
+import { Settings } from '../constants/Settings';
 import { UserRepository } from '../general_repositories/UserRepository';
 import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { NetworkRepository } from '../utils/repositories/NetworkRepository';
@@ -49,6 +51,12 @@ describe('startUp', () => {
     expect(serviceRegistry.registeredTypes()).toHaveLength(6);
     expect(localNotificationsFake.initialized).toBe(0);
     expect(statusBarFake.applied).toBe(1);
+  });
+
+  it('points the connectivity check at the probe host of the settings before any request', async () => {
+    connectivityFake.reset();
+    await startUp();
+    expect(connectivityFake.probeHost).toBe(Settings.get().connectivityProbeHost);
   });
 
   it('declares the app-wide state holders with the registry repositories', async () => {

@@ -1,4 +1,6 @@
 import { UserRepository } from '../general_repositories/UserRepository';
+import { Settings } from '../constants/Settings';
+import { configureConnectivityProbe } from '../platform/connectivity';
 import { initializeFirebase } from '../platform/firebaseApp';
 import { applyStatusBarStyle } from '../platform/statusBar';
 import { initUserAgent } from '../platform/userAgent';
@@ -25,6 +27,9 @@ async function platformStep(name: string, run: () => Promise<void>): Promise<voi
 export async function startUp(): Promise<void> {
   await platformStep('Firebase', initializeFirebase);
   await platformStep('user agent', initUserAgent);
+  await platformStep('connectivity probe', async () =>
+    configureConnectivityProbe(Settings.get().connectivityProbeHost),
+  );
   _initRepos();
   void platformStep('local notifications', LocalNotification.initialize);
   await platformStep('status bar', applyStatusBarStyle);

@@ -1,28 +1,26 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-async function answer(read: () => Promise<NetInfoState>, judge: (state: NetInfoState) => boolean) {
-  try {
-    return judge(await read());
-  } catch {
-    return false;
-  }
-}
-
-/** Asks the platform afresh whether the internet can be reached; a failed or unknown answer is false. */
-export function isInternetReachable(): Promise<boolean> {
-  return answer(
-    () => NetInfo.refresh(),
-    (state) => state.isInternetReachable === true,
-  );
+/**
+ * Points the platform's reachability check (used where the system has none of its own, as on iOS) at the
+ * probe host. Any answer from it over https counts: no captive portal can answer for that host.
+ */
+export function configureConnectivityProbe(host: string): void {
+  NetInfo.configure({ reachabilityUrl: `https://${host}/`, reachabilityTest: async () => true });
 }
 
 /**
- * From the platform's latest known state: connected, and the internet not known to be out of reach
- * (reachability is still unknown for a moment after a network comes up).
+ * Whether a request may go: only a definite "not connected" or "not reachable" refuses it. NetInfo answers
+ * "unknown" (null) until its first check ends, on iOS after every launch; an unreadable state is unknown too.
  */
-export function hasNetworkConnection(): Promise<boolean> {
-  return answer(
-    () => NetInfo.fetch(),
-    (state) => state.isConnected === true && state.isInternetReachable !== false,
-  );
+export async function isInternetReachable(): Promise<boolean> {
+  let state: NetInfoState;
+  try {
+    state = await NetInfo.fetch();
+  } catch {
+    return true;
+  }
+  return state.isConnected !== false && state.isInternetReachable !== false;
 }
+
+/** The URL policies ask the same question. */
+export const hasNetworkConnection = isInternetReachable;

@@ -1,4 +1,8 @@
-const state = { reachable: true, connected: true, probes: 0 };
+const state = { reachable: true, connected: true, probes: 0, probeHost: undefined as string | undefined };
+
+export function configureConnectivityProbe(host: string): void {
+  state.probeHost = host;
+}
 
 export async function isInternetReachable(): Promise<boolean> {
   state.probes += 1;
@@ -20,9 +24,14 @@ export const connectivityFake = {
   get probes() {
     return state.probes;
   },
+  /** The host the reachability check was pointed at. */
+  get probeHost() {
+    return state.probeHost;
+  },
   reset() {
     state.reachable = true;
     state.connected = true;
     state.probes = 0;
+    state.probeHost = undefined;
   },
 };
