@@ -108,6 +108,28 @@ describe('SharedPreferencesService', () => {
     expect(await prefs.getStringFromPrefs(PrefKeys.vantoryEmail)).toBe('new@example.com');
   });
 
+  it('lets a write made while an older removal is still running decide what reads see', async () => {
+    const prefs = new SharedPreferencesService();
+    await prefs.addStringInPrefs(PrefKeys.vantoryEmail, 'old@example.com');
+    let finishRemoval!: () => void;
+    const removeItem = keyValueStore.removeItem;
+    // The store runs the operations in order; only the removal's completion reaches the app late.
+    jest.spyOn(keyValueStore, 'removeItem').mockImplementationOnce(async (key) => {
+      await removeItem(key);
+      await new Promise<void>((resolve) => (finishRemoval = resolve));
+    });
+    const removal = prefs.removeValueFromPrefs(PrefKeys.vantoryEmail);
+    expect(await prefs.getStringFromPrefs(PrefKeys.vantoryEmail)).toBeUndefined();
+    await prefs.addStringInPrefs(PrefKeys.vantoryEmail, 'new@example.com');
+    finishRemoval();
+    await removal;
+    await settle();
+    expect(await prefs.getStringFromPrefs(PrefKeys.vantoryEmail)).toBe('new@example.com');
+    expect(await new SharedPreferencesService().getStringFromPrefs(PrefKeys.vantoryEmail)).toBe(
+      'new@example.com',
+    );
+  });
+
   it('reports a failed removal and keeps the value', async () => {
     const prefs = new SharedPreferencesService();
     await prefs.addBoolInPrefs(PrefKeys.isLoginBool, true);

@@ -44,12 +44,14 @@ export class SharedPreferencesService {
 
   async removeValueFromPrefs(key: string): Promise<boolean> {
     LoggerUtil.logs(`removeValueFromPrefs ${key}`);
+    // Marked at once, like a write: a write started while the removal runs is the newer one and stays.
+    const change = this.remember(key, null);
     try {
       await backendFor(key).removeItem(key);
-      this.remember(key, null);
       return true;
     } catch (error) {
       LoggerUtil.logs(`removeValueFromPrefs ${key} failed: ${describe(error)}`);
+      this.forgetUnlessChanged(key, change);
       return false;
     }
   }
@@ -61,9 +63,13 @@ export class SharedPreferencesService {
       .setItem(key, encoded)
       .catch((error: unknown) => {
         LoggerUtil.logs(`writing ${key} failed: ${describe(error, encoded)}`);
-        // The value never reached the store: later reads answer from what the store really holds.
-        if (this.changes.get(key) === change) this.memory.delete(key);
+        this.forgetUnlessChanged(key, change);
       });
+  }
+
+  /** A failed operation, unless a newer one followed: later reads answer from what the store really holds. */
+  private forgetUnlessChanged(key: string, change: number): void {
+    if (this.changes.get(key) === change) this.memory.delete(key);
   }
 
   private remember(key: string, value: Stored | null): number {
