@@ -157,7 +157,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
   );
 
   test(
-    'offline, a member page link shows the no-internet panel; the Dashboard tab brings the home back',
+    'offline, a member page link shows the no-internet panel; Retry or the Dashboard tab bring the pages back',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       const { context, page } = await newPhone();
@@ -171,6 +171,14 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       await shown(retry);
       await shown(screens.shell.getByText(NO_INTERNET, { exact: true }));
 
+      await context.setOffline(false);
+      await retry.click();
+      await shown(screens.dashboard.getByRole('heading', { name: 'My Points', exact: true }));
+      await gone(retry);
+
+      await context.setOffline(true);
+      await screens.dashboard.getByRole('link', { name: 'Back to Member home', exact: true }).click();
+      await shown(retry);
       await context.setOffline(false);
       await screens.tab('Dashboard').click();
       await memberHomeShown(page);

@@ -72,11 +72,11 @@ describe('WebViewSimpleAppbarScreen requests', () => {
     expect(logs.join('\n')).not.toContain(TOKEN);
   });
 
-  it('loads pages of other sites without the app headers', async () => {
+  it('loads pages of other sites with the mobile-app header too', async () => {
     const webView = await openPage();
     expect(webView.navigationRequest('https://help.example.org/article')).toBe(false);
     await settle();
-    expect(webView.loads).toEqual([{ url: 'https://help.example.org/article', headers: {} }]);
+    expect(webView.loads).toEqual([{ url: 'https://help.example.org/article', headers: MOBILE_ONLY }]);
   });
 
   it('keeps the page and loads nothing when offline', async () => {
@@ -133,8 +133,18 @@ describe('WebViewSimpleAppbarScreen load errors', () => {
     const webView = await openPage({ tempUrl: 'http://help.example.org/terms' });
     webView.loadError({ url: 'http://help.example.org/terms', code: -2 });
     await settle();
-    expect(webView.loads).toEqual([{ url: 'https://help.example.org/terms', headers: {} }]);
+    expect(webView.loads).toEqual([{ url: 'https://help.example.org/terms', headers: MOBILE_ONLY }]);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('with the member site on plain http, keeps the address and shows the panel', async () => {
+    const standIn = 'http://127.0.0.1:8080';
+    Settings.override({ memberSiteUrl: standIn });
+    const webView = await openPage({ tempUrl: `${standIn}/terms` });
+    webView.loadError({ url: `${standIn}/terms`, code: -2 });
+    await settle();
+    expect(webView.loads).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   it('puts a new web view on the last page when the renderer has gone', async () => {

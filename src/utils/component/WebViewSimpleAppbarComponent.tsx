@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
+import { Settings } from '../../constants/Settings';
 import type { WebDetailModel } from '../../models/WebDetailModel';
 import {
   WebView,
@@ -16,12 +17,10 @@ import { NotificationsCubit } from '../../screens/notifications/cubit/Notificati
 import type { WebViewTermsPrivacyCubit } from '../../screens/terms_privacy/cubit/WebViewTermsPrivacyCubit';
 import type { WebViewTermsPrivacyState } from '../../screens/terms_privacy/cubit/WebViewTermsPrivacyState';
 import { LoggerUtil } from '../LoggerUtil';
-import { isMemberSiteOrigin } from '../policies/isMemberSiteOrigin';
 import { decidePlainPageNavigation } from '../policies/plainPageNavigationPolicy';
 import { handleBridgeMessage, type BridgeHandler } from '../web/handleBridgeMessage';
-import { loadErrorCase } from '../web/loadErrorRules';
+import { httpsFormToRetry, loadErrorCase } from '../web/loadErrorRules';
 import { runNavigationEffects, type NavigationEffectContext } from '../web/runNavigationEffects';
-import type { WebHeaders } from '../web/sessionHeaders';
 import { WebViewController } from '../web/WebViewController';
 import { ConnectionStatus } from './ConnectionStatus';
 import { InternetConnectionComponent } from './InternetConnectionComponent';
@@ -34,7 +33,6 @@ import { WebViewSpinnerComponent } from './WebViewSpinnerComponent';
 
 const ORIGIN = 'WebViewSimpleAppbarComponent';
 const TOP_MARGIN = 50;
-const NO_HEADERS: WebHeaders = {};
 // This page registers no script handlers: a page's call is answered at once, with nothing done.
 const NO_HANDLERS = new Map<string, BridgeHandler>();
 
@@ -53,7 +51,7 @@ export interface WebViewSimpleAppbarComponentProps {
 
 /**
  * One plain web page. The app loads each page the site asks for itself, so the model's headers go
- * with every member-site page; a cover and spinner hide a page while it loads, and a failed load
+ * with every page (the web view controller withholds any session token off the member site); a cover and spinner hide a page while it loads, and a failed load
  * shows an error panel.
  */
 export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSimpleAppbarComponentProps) {
@@ -73,13 +71,11 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
   useEffect(() => cubit.updateWebViewHomeController(controller), [controller, cubit]);
 
   const actions = useMemo(() => {
-    /** The model's headers go to member-site pages only. */
-    const headersFor = (address: string): WebHeaders =>
-      isMemberSiteOrigin(address) ? start.headers : NO_HEADERS;
     const effects: NavigationEffectContext = {
       allowance: start.allowance,
-      load: (address, withSessionHeaders) => {
-        controller.load(address, withSessionHeaders ? headersFor(address) : NO_HEADERS);
+      // The page's header set carries no session token, so all of it goes with every page, on the site or off.
+      load: (address) => {
+        controller.load(address, start.headers);
       },
       sendPageTo: (address) =>
         controller.injectJavaScript(`window.location.assign(${JSON.stringify(address)}); true;`),
@@ -90,7 +86,7 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
     };
     /** Loads the address in this web view, then publishes it. */
     const loadUrl = (address: string): void => {
-      if (controller.load(address, headersFor(address))) cubit.updateGlobalUrlLoading(address);
+      if (controller.load(address, start.headers)) cubit.updateGlobalUrlLoading(address);
     };
     return { effects, loadUrl };
   }, [appsFlyerCubit, bottomNavCubit, controller, cubit, notificationsCubit, start]);
@@ -103,8 +99,9 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
 
   const onLoadError = (error: WebViewLoadError): void => {
     LoggerUtil.logs(`Plain page failed to load: code ${error.code}`);
-    if (error.url.split(':', 1)[0] === 'http') {
-      actions.loadUrl(error.url.replace('http://', 'https://'));
+    const httpsForm = httpsFormToRetry(error.url, Settings.get().memberSiteUrl);
+    if (httpsForm !== undefined) {
+      actions.loadUrl(httpsForm);
       return;
     }
     switch (loadErrorCase(error.code, error.domain)) {

@@ -1,6 +1,7 @@
 import { loadErrorActions, type LoadErrorAction } from './loadErrorRules';
 
-const HOME = 'http://127.0.0.1:8080/members';
+const HOME = 'https://site.test/members';
+const STAND_IN_HOME = 'http://127.0.0.1:8080/members';
 
 describe('loadErrorActions', () => {
   it.each<[string, { url: string; code: number; domain?: string }, LoadErrorAction[]]>([
@@ -62,5 +63,12 @@ describe('loadErrorActions', () => {
     ],
   ])('%s', (_case, error, expected) => {
     expect(loadErrorActions(error, HOME)).toEqual(expected);
+  });
+
+  it.each([
+    ['its own page', 'http://127.0.0.1:8080/my-points'],
+    ['another cleartext site', 'http://help.example.org/a'],
+  ])('with the member site on plain http, retries %s as it is', (_case, url) => {
+    expect(loadErrorActions({ url, code: -2 }, STAND_IN_HOME)).toEqual([{ kind: 'noInternet', url }]);
   });
 });

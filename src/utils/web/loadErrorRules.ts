@@ -32,18 +32,29 @@ export function loadErrorCase(code: number, domain?: string): LoadErrorCase {
   return IOS_HOST_LOOKUP.has(code) ? 'hostLookup' : 'other';
 }
 
+const schemeOf = (url: string): string => url.split(':', 1)[0];
+
+/**
+ * The https form of a cleartext address, to try instead. None while the member site itself is served over
+ * plain http (the local stand-in): no address is moved to a scheme the site does not use.
+ */
+export function httpsFormToRetry(url: string, memberSiteUrl: string): string | undefined {
+  if (schemeOf(url) !== 'http' || schemeOf(memberSiteUrl) !== 'https') return undefined;
+  return url.replace('http://', 'https://');
+}
+
 /**
  * The steps for a failed load of `url`: a cleartext address is first published in its https form;
  * then an unknown error shows the page-not-available panel, a failed host lookup the no-internet
  * panel (for the https form when there is one), and any other error publishes the member home.
+ * `memberHomeUrl` is on the member site, so its scheme is the site's.
  */
 export function loadErrorActions(
   error: { readonly url: string; readonly code: number; readonly domain?: string },
   memberHomeUrl: string,
 ): LoadErrorAction[] {
   const actions: LoadErrorAction[] = [];
-  const upgraded =
-    error.url.split(':', 1)[0] === 'http' ? error.url.replace('http://', 'https://') : undefined;
+  const upgraded = httpsFormToRetry(error.url, memberHomeUrl);
   if (upgraded !== undefined) actions.push({ kind: 'publishAddress', url: upgraded });
   switch (loadErrorCase(error.code, error.domain)) {
     case 'unknown':
