@@ -53,6 +53,10 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
   test('signs in, follows the member pages and signs out', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { page } = await newPhone();
     const screens = appScreens(page);
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
 
     await page.goto(app.appUrl);
     await shown(screens.splash);
@@ -67,6 +71,12 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     await screens.loginButton.click();
     await memberHomeShown(page);
     await shown(screens.highlightedTab('Dashboard'));
+    assert.equal(apiCalls('token')[1].headers['app-version'], '1', 'the build number of the app');
+    assert.deepEqual(
+      consoleErrors.filter((text) => text.includes('User-Agent')),
+      [],
+      'the browser sends its own user agent',
+    );
 
     await screens.dashboard.locator('a[href="/my-points"]').click();
     await shown(screens.dashboard.getByRole('heading', { name: 'My Points', exact: true }));

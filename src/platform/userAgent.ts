@@ -15,3 +15,8 @@ export async function initUserAgent(): Promise<void> {
 export function getUserAgent(): string | undefined {
   return userAgent;
 }
+
+/** Whether requests may carry the "User-Agent" header of the app. */
+export function sendsUserAgentHeader(): boolean {
+  return true;
+}

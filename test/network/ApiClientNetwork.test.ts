@@ -39,6 +39,15 @@ describe('default headers', () => {
     expect(request.hadToken).toBe(false);
   });
 
+  it('sets no user agent where the platform refuses it (browsers send their own)', async () => {
+    userAgentFake.setSendsHeader(false);
+    await h.network.initializeApiClientNetwork();
+    await h.repo.loginUserRepo(DEMO.email, DEMO.password);
+
+    // The one the HTTP library itself sends in Node.
+    expect(h.requestsTo('token')[0].headers['user-agent']).toMatch(/^axios\//);
+  });
+
   it('sends an empty user agent when the device cannot tell it', async () => {
     userAgentFake.setDeviceAgent(undefined);
     await initUserAgent();

@@ -14,7 +14,7 @@ import { PrefKeys } from '../../../constants/PrefKeys';
 import { Settings } from '../../../constants/Settings';
 import { WebHeadersEnum } from '../../../constants/WebHeadersEnum';
 import { readAppInfo, type AppInfo } from '../../../platform/appInfo';
-import { getUserAgent } from '../../../platform/userAgent';
+import { getUserAgent, sendsUserAgentHeader } from '../../../platform/userAgent';
 import { LoggerUtil } from '../../LoggerUtil';
 import { LocalRepository } from '../../repositories/LocalRepository';
 import { serviceRegistry } from '../../serviceRegistry';
@@ -110,13 +110,12 @@ export class ApiClientNetwork {
   }
 
   private async initialize(token: string | undefined, deleteToken: boolean): Promise<void> {
-    const userAgent = readUserAgent();
     this.appInfo ??= readAppInfo();
     const common: RawAxiosRequestHeaders = {
       [WebHeadersEnum.isMobile]: 'true',
-      [WebHeadersEnum.userAgent]: userAgent,
       [WebHeadersEnum.appversion]: this.appInfo.buildNumber,
     };
+    if (sendsUserAgentHeader()) common[WebHeadersEnum.userAgent] = readUserAgent();
     const tokenHeader = await this.installToken(token, deleteToken);
     if (tokenHeader !== undefined) common[WebHeadersEnum.token] = tokenHeader;
     // The new options replace the old ones at once, so no request sees a half-built header set,
