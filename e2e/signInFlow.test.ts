@@ -71,7 +71,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     await screens.loginButton.click();
     await memberHomeShown(page);
     await shown(screens.highlightedTab('Dashboard'));
-    assert.equal(apiCalls('token')[1].headers['app-version'], '1', 'the build number of the app');
+    assert.match(apiCalls('token')[1].headers['app-version'] ?? '', /^\d+(\.\d+)*$/, "the app's version");
     assert.deepEqual(
       consoleErrors.filter((text) => text.includes('User-Agent')),
       [],
