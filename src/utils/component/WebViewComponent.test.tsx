@@ -10,6 +10,7 @@ import { storeReviewFake } from '../../../test/fakes/storeReview';
 import { webViewFake, type FakeWebView } from '../../../test/fakes/webView';
 import { AppCubits } from '../../app/AppCubits';
 import { AppCubitsProvider } from '../../app/AppCubitsProvider';
+import { Settings } from '../../constants/Settings';
 import type { UserRepository } from '../../general_repositories/UserRepository';
 import { WebDetailModel } from '../../models/WebDetailModel';
 import { PlaidCubit } from '../../screens/a_plaid/cubit/PlaidCubit';
@@ -48,7 +49,10 @@ beforeEach(() => {
   jest.spyOn(ToastComponent, 'showToast').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Settings.reset();
+});
 
 async function renderDashboard(model: { webUrl?: string; showBackButton?: boolean } = {}) {
   const cubits = new AppCubits();
@@ -138,6 +142,7 @@ describe('WebViewComponent', () => {
   });
 
   it('error -2 on a cleartext address shows the no-internet panel, whose Retry loads the https form', async () => {
+    Settings.override({ memberSiteUrl: 'https://members.vantory.example' });
     const { web } = await renderDashboard();
     web.loadStart('http://survey.example.net/s/1');
     web.loadError({ url: 'http://survey.example.net/s/1', code: -2 });
