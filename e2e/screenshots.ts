@@ -35,6 +35,11 @@ async function main(): Promise<void> {
       await capture(page, 'splash');
       await shown(screens.startPage);
       await capture(page, 'start-page');
+      await screens.startPage.getByRole('button', { name: 'CREATE AN ACCOUNT', exact: true }).click();
+      await shown(screens.signUp);
+      await capture(page, 'signup');
+      await screens.signUp.getByRole('button', { name: 'Back', exact: true }).click();
+      await shown(screens.startPage);
       await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).click();
       await shown(screens.login);
       await capture(page, 'login');
