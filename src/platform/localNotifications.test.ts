@@ -6,6 +6,7 @@ import {
 
 import { initialize, show } from './localNotifications';
 
+jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
   AndroidNotificationPriority: { HIGH: 'high' },
@@ -33,7 +34,7 @@ describe('localNotifications', () => {
     });
   });
 
-  it('shows a notification at once on that channel, carrying the payload', async () => {
+  it('shows a notification at once on that channel, carrying the payload, with no sub-text on Android', async () => {
     await show({ identifier: 'm-1', title: 'T', body: 'B', payload: '{"url":"u"}' });
     expect(scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: 'm-1',
@@ -45,5 +46,6 @@ describe('localNotifications', () => {
       }),
       trigger: { channelId: 'com.google.firebase.messaging.default_notification_channel_id' },
     });
+    expect(jest.mocked(scheduleNotificationAsync).mock.calls[0]?.[0].content).not.toHaveProperty('subtitle');
   });
 });

@@ -9,6 +9,7 @@ import {
   setNotificationHandler,
   type NotificationResponse,
 } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 /** The one channel of the app's notifications; Cloud Messaging's default channel id, so pushes shown by Firebase land in it too. */
 export const NOTIFICATION_CHANNEL = {
@@ -56,7 +57,8 @@ export async function show(content: LocalNotificationContent): Promise<void> {
       data: { [PAYLOAD_KEY]: content.payload },
       sound: 'default',
       priority: AndroidNotificationPriority.HIGH,
-      subtitle: 'Tessaly',
+      // Android would show a subtitle as the notification's sub-text, which it has none of.
+      ...(Platform.OS === 'ios' ? { subtitle: 'Tessaly' } : {}),
     },
     trigger: { channelId: NOTIFICATION_CHANNEL.id },
   });

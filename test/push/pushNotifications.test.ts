@@ -56,6 +56,9 @@ describe('foreground messages', () => {
       data: { url: 'https://example.com/verify/dashboard', points: '50' },
     });
     firebaseMessagingFake.receiveInForeground({ notification: { title: 'No id' } });
+    // A later splash screen sets the listeners up again: the messages still show once each.
+    FirebaseService.i.onFirebaseMessageReceive();
+    firebaseMessagingFake.receiveInForeground({ messageId: 'm-5', notification: { title: 'Once' } });
     await new Promise(setImmediate);
     expect(shown()).toEqual([
       { identifier: 'm-1', title: 'Points added', body: '50 points are yours', payload: '{}' },
@@ -66,6 +69,7 @@ describe('foreground messages', () => {
         payload: '{"url":"https://example.com/verify/dashboard","points":"50"}',
       },
       { identifier: undefined, title: 'No id', body: undefined, payload: '{}' },
+      { identifier: 'm-5', title: 'Once', body: undefined, payload: '{}' },
     ]);
   });
 
@@ -155,12 +159,21 @@ describe('notification taps', () => {
     expect(verifiedLinks()).toEqual([]);
   });
 
-  it('asks once for the starting notification: a normal start does nothing, a start by the app’s own notification goes the local way', async () => {
+  it('asks once for the starting notification, however many splash screens open; a normal start does nothing', async () => {
     FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
     await waitForRequests();
-    expect(firebaseMessagingFake.initialNotificationRequests).toBe(1);
     expect(verifiedLinks()).toEqual([]);
 
+    firebaseMessagingFake.initialNotification = { data: { url: link } };
+    FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
+    FirebaseService.i.onFirebaseNotificationTapWhenAppInBackground();
+    firebaseMessagingFake.openFromBackground({ data: { url: link } });
+    await waitForRequests();
+    expect(firebaseMessagingFake.initialNotificationRequests).toBe(1);
+    expect(verifiedLinks()).toEqual([link]);
+  });
+
+  it('takes a start by the app’s own notification the local way', async () => {
     localNotificationsFake.startingResponse = { payload: JSON.stringify({ url: link }) };
     FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
     await waitForRequests();

@@ -22,6 +22,17 @@ export class FirebaseService {
   /** Kept once obtained; the app does not follow token refreshes, so it lasts as long as the process. */
   private deviceToken: string | undefined;
 
+  // Each splash screen sets the listeners up, and a new one opens after every logout: one set for the
+  // process, or every push would show, and every tap act, once per splash screen seen so far.
+  private readonly started = new Set<'foreground' | 'background' | 'kill'>();
+
+  /** True the first time `what` is started in this process. */
+  private firstStart(what: 'foreground' | 'background' | 'kill'): boolean {
+    if (this.started.has(what)) return false;
+    this.started.add(what);
+    return true;
+  }
+
   static get i(): FirebaseService {
     FirebaseService._instance ??= new FirebaseService();
     return FirebaseService._instance;
@@ -80,6 +91,7 @@ export class FirebaseService {
 
   /** Messages received while the app is in the foreground are shown as the app's own notifications. */
   onFirebaseMessageReceive(): void {
+    if (!this.firstStart('foreground')) return;
     try {
       addForegroundMessageListener((message) => void LocalNotification.display(message));
     } catch (error) {
@@ -89,6 +101,7 @@ export class FirebaseService {
 
   /** Taps on a Cloud Messaging notification that bring the app from the background. */
   onFirebaseNotificationTapWhenAppInBackground(): void {
+    if (!this.firstStart('background')) return;
     try {
       addNotificationOpenedListener(
         (message) => void LocalNotification.onNotificationTap(message, 'background'),
@@ -99,10 +112,12 @@ export class FirebaseService {
   }
 
   /**
-   * The tap that started the app, asked for once: on a Cloud Messaging notification, or on one the app
-   * showed itself before it was closed (that one goes the app's own "local" way).
+   * The tap that started the app, asked for once per process (a later splash screen must not open its
+   * link again): on a Cloud Messaging notification, or on one the app showed itself before it was closed
+   * (that one goes the app's own "local" way).
    */
   onFirebaseNotificationTapWhenAppIsKill(): void {
+    if (!this.firstStart('kill')) return;
     getInitialNotification()
       .then((message) => (message ? LocalNotification.onNotificationTap(message, 'kill') : undefined))
       .catch((error: unknown) => LoggerUtil.logs(`starting notification unavailable: ${describe(error)}`));
