@@ -84,9 +84,10 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 
       await shown(screens.startPage);
       await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
       await memberHomeShown(page);
-      // The page would open right after the shell's last chore, the unseen count.
+      // The page would open right after the shell's last chore, the unseen count; the member goes on.
       await untilCalls('unseen_notifications', 2);
-      await page.waitForTimeout(1000);
+      await screens.tab('Notifications').click();
+      await shown(screens.highlightedTab('Notifications'));
       assert.equal(await permissionPage.count(), 0, 'the answered page does not open again');
     },
   );
