@@ -1,5 +1,6 @@
-import { linkList } from './html';
+import { escapeHtml, linkList } from './html';
 import { BACK_HOME, type MemberPage } from './memberPages';
+import type { BankLink } from './memberSiteState';
 
 /** An attribution event as the site sends it: a name and a JSON object of values. */
 export const COMPLETE_EVENT_ADDRESS = `af-event://event?eventName=survey_completed&eventValue=${encodeURIComponent(
@@ -29,11 +30,17 @@ export const BRIDGE_SCRIPT = `
 })();
 `;
 
+function bankLinkText(bankLinks: readonly BankLink[]): string {
+  if (bankLinks.length === 0) return 'No bank account linked yet.';
+  return `Linked bank accounts: ${bankLinks.map((bankLink) => escapeHtml(bankLink.id)).join(', ')}`;
+}
+
 /** Buttons and links for what the site asks of the app. */
 export const appToolsPage: MemberPage = {
   heading: 'App tools',
-  body: ({ surveyUrl }) =>
+  body: ({ surveyUrl, bankLinks }) =>
     '<h2>Ask the app</h2>' +
+    `<p id="bank-links">${bankLinkText(bankLinks)}</p>` +
     '<p><button type="button" id="link-bank">Link a bank account</button></p>' +
     '<p><button type="button" id="rate-app">Rate the app</button></p>' +
     '<p id="bridge-status" class="note" role="status"></p>' +

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseFault, type Fault } from './faults';
+import { plaidLinkSheet } from './plaidLinkSheet';
 import { readDevPush, type PushChannel } from './pushChannel';
-import { sendJson } from './replies';
+import { sendHtml, sendJson } from './replies';
 import { readBody } from './requestBody';
 import type { RecordedRequest } from './requestLog';
 
@@ -37,7 +38,7 @@ function readFaultOrder(value: unknown): { endpoint: string; fault: Fault; times
   return { endpoint, fault: parsed, times };
 }
 
-/** Fault, log and push controls for browser tests, under DEV_CONTROLS_PREFIX. */
+/** Fault, log and push controls and the bank-link sheet for browser tests, under DEV_CONTROLS_PREFIX. */
 export async function answerDevControl(
   path: string,
   request: IncomingMessage,
@@ -59,6 +60,14 @@ export async function answerDevControl(
     case 'GET requests':
       sendJson(response, 200, targets.requests());
       return;
+    case 'GET plaid-link': {
+      const sheet = plaidLinkSheet(
+        new URL(request.url ?? '', 'http://stand-in').searchParams.get('link_token'),
+      );
+      // Framed by the app on this origin only.
+      sendHtml(response, sheet.status, sheet.html, { 'content-security-policy': "frame-ancestors 'self'" });
+      return;
+    }
     case 'POST reset':
       await readBody(request);
       targets.reset();

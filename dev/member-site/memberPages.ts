@@ -1,8 +1,10 @@
 import { escapeHtml, link, linkList } from './html';
-import type { Member } from './memberSiteState';
+import type { BankLink, Member } from './memberSiteState';
 
 export interface MemberPageContext {
   member: Member;
+  /** The member's linked bank accounts, oldest first. */
+  bankLinks: readonly BankLink[];
   /** The survey page on the stand-in's second origin. */
   surveyUrl: string;
 }

@@ -108,7 +108,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       return;
     }
     const surveyUrl = `http://${url.hostname}:${surveyPort()}${SURVEY_PATH}`;
-    const page = answerPage({ url, member: session.member, surveyUrl });
+    const page = answerPage({ url, member: session.member, surveyUrl, bankLinks: state.bankLinks });
     const setCookie = page.endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
     sendHtml(response, page.status, page.html, setCookie === undefined ? {} : { 'set-cookie': setCookie });
   };

@@ -1,7 +1,7 @@
 import { appToolsPage } from './appToolsPage';
 import { escapeHtml, link, sitePage } from './html';
 import { APP_TOOLS_PATH, LOGIN_PATH, MEMBER_PAGES, type MemberPage } from './memberPages';
-import type { Member } from './memberSiteState';
+import type { BankLink, Member } from './memberSiteState';
 import { PUBLIC_PAGES } from './publicPages';
 
 export interface PageRequest {
@@ -10,6 +10,8 @@ export interface PageRequest {
   member?: Member;
   /** The survey page on the stand-in's second origin. */
   surveyUrl: string;
+  /** Every member's linked bank accounts. */
+  bankLinks: readonly BankLink[];
 }
 
 export interface PageReply {
@@ -25,7 +27,7 @@ function reply(status: number, html: string, endsSession = false): PageReply {
   return { status, html, endsSession };
 }
 
-export function answerPage({ url, member, surveyUrl }: PageRequest): PageReply {
+export function answerPage({ url, member, surveyUrl, bankLinks }: PageRequest): PageReply {
   const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : '/';
   const publicPage = PUBLIC_PAGES.get(path);
   if (publicPage !== undefined) {
@@ -41,5 +43,9 @@ export function answerPage({ url, member, surveyUrl }: PageRequest): PageReply {
       sitePage('Signed out', `<p>Your session has ended.</p><p>${link(LOGIN_PATH, 'Sign in')}</p>`),
     );
   }
-  return reply(200, sitePage(memberPage.heading, memberPage.body({ member, surveyUrl })));
+  const ownBankLinks = bankLinks.filter((bankLink) => bankLink.userId === member.userId);
+  return reply(
+    200,
+    sitePage(memberPage.heading, memberPage.body({ member, surveyUrl, bankLinks: ownBankLinks })),
+  );
 }

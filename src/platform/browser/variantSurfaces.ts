@@ -21,6 +21,7 @@ export type BrowserVariantSurfaces = [
   Offers<typeof import('../notificationPermission'), typeof import('../notificationPermission.web')>,
   Offers<typeof import('../pagerView'), typeof import('../pagerView.web')>,
   Offers<typeof import('../permissions'), typeof import('../permissions.web')>,
+  Offers<typeof import('../plaidLink'), typeof import('../plaidLink.web')>,
   Offers<typeof import('../secureStore'), typeof import('../secureStore.web')>,
   Offers<typeof import('../storeReview'), typeof import('../storeReview.web')>,
   Offers<typeof import('../userAgent'), typeof import('../userAgent.web')>,

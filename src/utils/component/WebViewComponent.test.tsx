@@ -5,6 +5,7 @@ import { backHandlerFake } from '../../../test/fakes/backHandler';
 import { connectivityFake } from '../../../test/fakes/connectivity';
 import { linkingFake } from '../../../test/fakes/linking';
 import { permissionsFake } from '../../../test/fakes/permissions';
+import { plaidLinkFake } from '../../../test/fakes/plaidLink';
 import { secureRandomFake } from '../../../test/fakes/secureRandom';
 import { storeReviewFake } from '../../../test/fakes/storeReview';
 import { webViewFake, type FakeWebView } from '../../../test/fakes/webView';
@@ -13,11 +14,12 @@ import { AppCubitsProvider } from '../../app/AppCubitsProvider';
 import { Settings } from '../../constants/Settings';
 import type { UserRepository } from '../../general_repositories/UserRepository';
 import { WebDetailModel } from '../../models/WebDetailModel';
-import { PlaidCubit } from '../../screens/a_plaid/cubit/PlaidCubit';
 import { BottomNavCubit } from '../../screens/bottom_nav/cubit/BottomNavCubit';
 import { AppsFlyerCubit } from '../../screens/dashboard/cubit/AppsFlyerCubit';
 import { WebViewCubit } from '../../screens/dashboard/cubit/WebViewCubit';
 import { NotificationsCubit } from '../../screens/notifications/cubit/NotificationsCubit';
+import { PlaidResponseWrapper } from '../../wrappers/PlaidResponseWrapper';
+import { PlaidSubmitResponseWrapper } from '../../wrappers/PlaidSubmitResponseWrapper';
 import { LoggerUtil } from '../LoggerUtil';
 import type { NetworkRepository } from '../repositories/NetworkRepository';
 import { ToastComponent } from './ToastComponent';
@@ -40,6 +42,7 @@ beforeEach(() => {
     connectivityFake,
     linkingFake,
     permissionsFake,
+    plaidLinkFake,
     secureRandomFake,
     storeReviewFake,
   ]) {
@@ -54,10 +57,13 @@ afterEach(() => {
   Settings.reset();
 });
 
-async function renderDashboard(model: { webUrl?: string; showBackButton?: boolean } = {}) {
+async function renderDashboard(
+  model: { webUrl?: string; showBackButton?: boolean } = {},
+  networkRepository: Partial<NetworkRepository> = {},
+) {
   const cubits = new AppCubits();
   cubits.declare({
-    networkRepository: {} as NetworkRepository,
+    networkRepository: networkRepository as NetworkRepository,
     userRepository: { getToken: async () => 'T0KEN' } as unknown as UserRepository,
   });
   const webViewCubit = cubits.get(WebViewCubit);
@@ -272,13 +278,35 @@ describe('WebViewComponent', () => {
       expect(logs).toHaveBeenCalledWith(`Page call "showAppReview" ignored (${reason})`);
     });
 
-    it('forwards "showPlaidScreen" to bank linking', async () => {
-      const { web, cubits } = await renderDashboard();
-      const startBankLinking = jest.spyOn(cubits.get(PlaidCubit), 'startBankLinking');
+    it('links a bank on "showPlaidScreen": Plaid Link opens, and its success reloads the page the member is on', async () => {
+      const linkTokenRepo = jest.fn(async () =>
+        PlaidResponseWrapper.fromJson({ status: true, data: { link_token: 'link-sandbox-1' } }),
+      );
+      const submitRepo = jest.fn(async (_publicToken: string) =>
+        PlaidSubmitResponseWrapper.fromJson({ status: true, data: { url: `${MEMBER}/members/bank-linked` } }),
+      );
+      const { web } = await renderDashboard(
+        {},
+        { getPlaidLinkTokenRepo: linkTokenRepo, submitPlaidLinkTokenRepo: submitRepo },
+      );
+      web.loadStart(`${MEMBER}/members/app-tools`);
+
       web.message(callMessage({ handler: 'showPlaidScreen', args: ['ignored'] }), HOME);
       await settle();
-      expect(startBankLinking).toHaveBeenCalled();
+      expect(plaidLinkFake.opened).toEqual(['link-sandbox-1']);
       expect(web.injectedScripts).toEqual(['window.VantoryApp && window.VantoryApp.resolveCall(7); true;']);
+
+      act(() => plaidLinkFake.succeed('public-sandbox-1'));
+      await settle();
+      expect(submitRepo).toHaveBeenCalledWith('public-sandbox-1');
+      expect(web.loads).toEqual([{ url: `${MEMBER}/members/app-tools`, headers: SESSION }]);
+    });
+
+    it('stops hearing Plaid Link when the dashboard goes', async () => {
+      const { view } = await renderDashboard();
+      expect(plaidLinkFake.listeners).toEqual({ event: 1, success: 1, exit: 1 });
+      view.unmount();
+      expect(plaidLinkFake.listeners).toEqual({ event: 0, success: 0, exit: 0 });
     });
 
     it('writes console lines of the page to the debug log', async () => {

@@ -13,7 +13,7 @@ import {
   type WebViewNavigationRequest,
   type WebViewPage,
 } from '../../platform/webView';
-import { PlaidCubit } from '../../screens/a_plaid/cubit/PlaidCubit';
+import { usePlaidLinking } from '../../screens/a_plaid/usePlaidLinking';
 import { BottomNavCubit } from '../../screens/bottom_nav/cubit/BottomNavCubit';
 import { AppsFlyerCubit } from '../../screens/dashboard/cubit/AppsFlyerCubit';
 import { WebViewCubit } from '../../screens/dashboard/cubit/WebViewCubit';
@@ -53,7 +53,6 @@ import { WebViewSpinnerComponent } from './WebViewSpinnerComponent';
  * loading cover, error panels and back action. `WebViewCubit` holds its handle.
  */
 export function WebViewComponent({ model }: { model: WebDetailModel }) {
-  const plaidCubit = useAppCubit(PlaidCubit);
   const webViewCubit = useAppCubit(WebViewCubit);
   const bottomNavCubit = useAppCubit(BottomNavCubit);
   const appsFlyerCubit = useAppCubit(AppsFlyerCubit);
@@ -70,6 +69,7 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
   const { mounting, remount } = useWebViewRemount(url, start.headers);
 
   const [controller] = useState(() => new WebViewController(webView, start.allowance, url, start.headers));
+  const plaidLinking = usePlaidLinking(controller);
 
   const actions = useMemo(() => {
     /** Publishes the page's top-level address, then `address`; loads nothing. */
@@ -92,10 +92,10 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
     };
     const handlers = new Map<string, BridgeHandler>([
       [JavaScriptHandlersEnum.showAppReview, () => showAppReview()],
-      [JavaScriptHandlersEnum.showPlaidScreen, () => plaidCubit.startBankLinking()],
+      [JavaScriptHandlersEnum.showPlaidScreen, () => plaidLinking.showPlaidScreen()],
     ]);
     return { publishAddress, effects, handlers };
-  }, [appsFlyerCubit, bottomNavCubit, controller, notificationsCubit, plaidCubit, start, webViewCubit]);
+  }, [appsFlyerCubit, bottomNavCubit, controller, notificationsCubit, plaidLinking, start, webViewCubit]);
 
   useEffect(() => {
     bottomNavCubit.updateBottomNavSelection(0);

@@ -1,0 +1,39 @@
+import { createPlaidLinkSession } from 'react-native-plaid-link-sdk';
+
+import {
+  plaidLinkStreams,
+  PlaidLinkSuccess,
+  type PlaidLinkEvent,
+  type PlaidLinkExit,
+} from './plaidLinkStreams';
+
+export { PlaidLinkSuccess, type PlaidLinkEvent, type PlaidLinkExit } from './plaidLinkStreams';
+
+export function addPlaidEventListener(listener: (event: PlaidLinkEvent) => void): () => void {
+  return plaidLinkStreams.event.listen(listener);
+}
+
+export function addPlaidSuccessListener(listener: (success: PlaidLinkSuccess) => void): () => void {
+  return plaidLinkStreams.success.listen(listener);
+}
+
+export function addPlaidExitListener(listener: (exit: PlaidLinkExit) => void): () => void {
+  return plaidLinkStreams.exit.listen(listener);
+}
+
+/**
+ * Opens Plaid Link with a link token; completes once it is shown. Its outcome arrives on the streams.
+ * Plaid Link shows its own loading state, and on Android it returns from a bank's OAuth page to the
+ * app's package registered with Plaid: the SDK takes no further settings.
+ */
+export async function openPlaidLink(token: string): Promise<void> {
+  const session = await createPlaidLinkSession({
+    token,
+    onSuccess: ({ publicToken }) => plaidLinkStreams.success.publish(new PlaidLinkSuccess(publicToken)),
+    // Only names and codes leave the SDK's reports: their metadata may carry account details.
+    onExit: ({ error, metadata }) =>
+      plaidLinkStreams.exit.publish({ status: metadata.status, errorCode: error?.errorCode }),
+    onEvent: ({ eventName }) => plaidLinkStreams.event.publish({ name: eventName }),
+  });
+  await session.open();
+}
