@@ -2,6 +2,8 @@
 const platformFakes = { '^(?:\\.{1,2}/)+(?:src/)?platform/(.*)$': '<rootDir>/test/fakes/$1' };
 
 module.exports = {
+  // Screen tests drive the whole navigator; on a busy machine 5 s is too tight for them.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',

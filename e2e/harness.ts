@@ -121,19 +121,30 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-/** Exports the browser app once and serves it with the stand-in on one origin. */
+/**
+ * The export that `npm run test:e2e` made for all test files, which then run one at a time, each serving it on
+ * the port baked into it; absent when a file runs on its own.
+ */
+function sharedExport(): { webDist: string; port: number } | undefined {
+  const webDist = process.env.VANTORY_E2E_WEB_DIST;
+  const port = Number(process.env.VANTORY_E2E_PORT);
+  return webDist && Number.isInteger(port) && port > 0 ? { webDist, port } : undefined;
+}
+
+/** Serves the browser app with the stand-in on one origin, exporting it first unless a shared export exists. */
 export async function serveWebApp(): Promise<ServedApp> {
-  const port = await freePort();
+  const shared = sharedExport();
+  const port = shared?.port ?? (await freePort());
   const origin = `http://127.0.0.1:${port}`;
-  const webDist = await mkdtemp(join(tmpdir(), 'vantory-e2e-web-'));
+  const webDist = shared?.webDist ?? (await mkdtemp(join(tmpdir(), 'vantory-e2e-web-')));
   // The survey origin on a free port of its own: the next port up may be taken.
   const site = createMemberSite({ webDist, devControls: true, surveyPort: 0 });
   const close = async () => {
     await site.close();
-    await rm(webDist, { recursive: true, force: true });
+    if (!shared) await rm(webDist, { recursive: true, force: true });
   };
   try {
-    await exportWebApp(webDist, origin);
+    if (!shared) await exportWebApp(webDist, origin);
     await site.listen(port);
   } catch (error) {
     await close();
