@@ -94,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
       ['./plugins/withExternalLinkQueries', { schemes: ['mailto', 'tel', 'market'] }],
+      ['./plugins/withMediaCaptureDomain', { domain: settings.identityVerificationDomain }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
     extra: { settings },

@@ -1,6 +1,10 @@
-// Native build checks: both bundles export, native module versions match the SDK, and the resolved
-// Android configuration carries what the app depends on.
+// Native build checks: both bundles export, native module versions match the SDK, the resolved
+// Android configuration carries what the app depends on, and the patched web view's camera and
+// microphone rule answers the same table of origins as the app's own.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { exportBundle, run } from './lib/exportBundles.mjs';
 
@@ -13,6 +17,10 @@ const PERMISSIONS = [
 ];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
+const MEDIA_CAPTURE_META = 'com.reactnativecommunity.webview.MEDIA_CAPTURE_DOMAIN';
+const WEBVIEW_JAVA =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const MEDIA_CAPTURE_ORIGINS = 'test/fixtures/mediaCaptureOrigins.json';
 const LOCAL_ICON_META = 'expo.modules.notifications.default_notification_icon';
 
 function readIntrospectedConfig() {
@@ -42,6 +50,9 @@ export function nativeConfigProblems(config) {
   if (meta.get(CHANNEL_META)?.['android:value'] !== CHANNEL_META) {
     problems.push('the default notification channel id is not set');
   }
+  if (meta.get(MEDIA_CAPTURE_META)?.['android:value'] !== config.extra.settings.identityVerificationDomain) {
+    problems.push('the web view is not told the identity-verification domain for camera and microphone');
+  }
 
   const siteHost = new URL(config.extra.settings.memberSiteUrl).hostname;
   const filters = (application.activity ?? []).flatMap((activity) => activity['intent-filter'] ?? []);
@@ -54,18 +65,56 @@ export function nativeConfigProblems(config) {
   return problems;
 }
 
+/** Compiles the patched web view's origin rule and runs it over the table the app's own rule is tested with. */
+export function mediaCapturePatchProblems() {
+  const client = readFileSync(join(WEBVIEW_JAVA, 'RNCWebChromeClient.java'), 'utf8');
+  if (!client.includes('MediaCaptureOrigins.mayCapture(')) {
+    return ['react-native-webview is not patched (patch-package runs after npm ci)'];
+  }
+  const classes = mkdtempSync(join(tmpdir(), 'media-capture-'));
+  try {
+    const compiled = spawnSync(
+      'javac',
+      [
+        '-d',
+        classes,
+        join(WEBVIEW_JAVA, 'MediaCaptureOrigins.java'),
+        'scripts/native/MediaCaptureOriginsCheck.java',
+      ],
+      { encoding: 'utf8' },
+    );
+    if (compiled.error)
+      return ['javac is needed to check the web view patch (a JDK, e.g. default-jdk-headless)'];
+    if (compiled.status !== 0) return [`the web view patch does not compile:\n${compiled.stderr}`];
+    const { domain, cases } = JSON.parse(readFileSync(MEDIA_CAPTURE_ORIGINS, 'utf8'));
+    const answered = spawnSync('java', ['-cp', classes, 'MediaCaptureOriginsCheck'], {
+      input: cases.map(({ origin }) => `${origin}\t${domain}\n`).join(''),
+      encoding: 'utf8',
+    });
+    const answers = answered.stdout.trim().split('\n');
+    return cases.flatMap(({ origin, decision }, index) =>
+      answers[index] === decision
+        ? []
+        : [`the web view answers ${answers[index]} to "${origin}", not ${decision}`],
+    );
+  } finally {
+    rmSync(classes, { recursive: true, force: true });
+  }
+}
+
 function main() {
   for (const platform of ['android', 'web']) {
     const { scripts } = exportBundle(platform);
     console.log(`${platform} bundle exported: ${scripts.map((s) => s.file).join(', ')}`);
   }
   run('npx', ['expo', 'install', '--check']);
-  const problems = nativeConfigProblems(readIntrospectedConfig());
+  const problems = [...nativeConfigProblems(readIntrospectedConfig()), ...mediaCapturePatchProblems()];
   if (problems.length > 0) {
     console.error(`Native configuration problems:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
   console.log('Native configuration: package, permissions, app link, notification icon and channel present');
+  console.log('Web view camera and microphone: patched, and it answers the table of origins as the app does');
 }
 
 main();

@@ -320,26 +320,26 @@ describe('WebViewComponent', () => {
   });
 
   describe('identity verification', () => {
-    it('asks for the camera, then the microphone, when one of its pages finishes loading, and grants the page on iOS', async () => {
+    it('asks for the camera, then the microphone, when one of its pages finishes loading, and grants only that page on iOS', async () => {
       const { web } = await renderDashboard();
-      expect(web.props.mediaCapturePermissionGrantType).toBe('prompt');
+      expect(web.props.mediaCapturePermissionGrantType).toBe('deny');
       finishLoading(web, 'https://magic.verify.example.com/v/1');
       await settle();
       expect(permissionsFake.requests).toEqual(['camera', 'microphone']);
-      expect(web.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
+      expect(web.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
 
       web.loadStart(HOME);
       await settle();
-      expect(web.props.mediaCapturePermissionGrantType).toBe('prompt');
+      expect(web.props.mediaCapturePermissionGrantType).toBe('deny');
     });
 
-    it('leaves the page to prompt when the camera is denied, after asking once more', async () => {
+    it('denies the page when the camera is denied, after asking once more', async () => {
       permissionsFake.answer('camera', 'DENIED');
       const { web } = await renderDashboard();
       finishLoading(web, 'https://verify.example.com/v/1');
       await settle();
       expect(permissionsFake.requests).toEqual(['camera', 'microphone', 'camera']);
-      expect(web.props.mediaCapturePermissionGrantType).toBe('prompt');
+      expect(web.props.mediaCapturePermissionGrantType).toBe('deny');
     });
 
     it('asks nothing for other pages, even ones naming the service', async () => {

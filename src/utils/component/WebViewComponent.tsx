@@ -28,7 +28,7 @@ import { LoggerUtil } from '../LoggerUtil';
 import { decideDashboardNavigation } from '../policies/dashboardNavigationPolicy';
 import { handleBridgeMessage, type BridgeHandler } from '../web/handleBridgeMessage';
 import {
-  isIdentityVerificationPage,
+  decideMediaCapture,
   requestIdentityVerificationPermissions,
   type MediaCaptureAnswer,
 } from '../web/identityVerification';
@@ -135,12 +135,12 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
 
   const onLoadStart = (page: WebViewPage): void => {
     url.current = page.url;
-    if (!isIdentityVerificationPage(page.url)) setMediaCapture('PROMPT');
+    if (decideMediaCapture(page.url) === 'DENY') setMediaCapture('PROMPT');
   };
 
   const onLoadEnd = (page: WebViewPage): void => {
     webViewCubit.updateGlobalUrlLoading(page.url);
-    if (isIdentityVerificationPage(page.url)) {
+    if (decideMediaCapture(page.url) === 'GRANT') {
       void requestIdentityVerificationPermissions().then(setMediaCapture);
     }
   };
@@ -173,8 +173,9 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
         source={mounting.source}
         {...WEB_VIEW_SETTINGS}
         injectedJavaScriptBeforeContentLoaded={start.script}
-        // iOS: identity verification gets the camera and microphone once the system granted both.
-        mediaCapturePermissionGrantType={mediaCapture === 'GRANT' ? 'grantIfSameHostElsePrompt' : 'prompt'}
+        // iOS: identity verification gets the camera and microphone once the system granted both; any
+        // other page, or a frame of another host, is denied them.
+        mediaCapturePermissionGrantType={mediaCapture === 'GRANT' ? 'grantIfSameHostElseDeny' : 'deny'}
         onLoadStart={onLoadStart}
         onLoadProgress={({ progress }) => setLoading(progress !== 100)}
         onLoadEnd={onLoadEnd}

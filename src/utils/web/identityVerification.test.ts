@@ -1,18 +1,14 @@
 import { permissionsFake, type PermissionAnswer } from '../../../test/fakes/permissions';
 import { LoggerUtil } from '../LoggerUtil';
-import { isIdentityVerificationPage, requestIdentityVerificationPermissions } from './identityVerification';
+import origins from '../../../test/fixtures/mediaCaptureOrigins.json';
+import { decideMediaCapture, requestIdentityVerificationPermissions } from './identityVerification';
 
 beforeEach(() => permissionsFake.reset());
 
-describe('isIdentityVerificationPage', () => {
-  it.each([
-    ['https://verify.example.com/v/1', true],
-    ['https://magic.verify.example.com/v/1', true],
-    ['https://www.example.com/v?next=verify.example.com', false],
-    ['https://verify.example.com.evil.test/', false],
-    ['not an address', false],
-  ])('%s: %s', (url, expected) => {
-    expect(isIdentityVerificationPage(url, 'verify.example.com')).toBe(expected);
+describe('decideMediaCapture', () => {
+  // The native checks run the Android web view's permission callback over the same table.
+  it.each(origins.cases)('$origin: $decision', ({ origin, decision }) => {
+    expect(decideMediaCapture(origin, origins.domain)).toBe(decision);
   });
 });
 

@@ -7,15 +7,16 @@ import { isHostInDomain, parseWebAddress } from '../policies/webAddress';
 export type MediaCaptureAnswer = 'GRANT' | 'PROMPT';
 
 /**
- * Whether the address is a page of the identity-verification service: its host is the service's
- * domain or below it (the domain merely named in a path or query does not count).
+ * A page's camera or microphone request, by the origin asking: only https pages of the
+ * identity-verification service get them. The Android web view's patched permission callback applies
+ * the same rule natively; both are checked against one table of origins.
  */
-export function isIdentityVerificationPage(
-  url: string,
+export function decideMediaCapture(
+  origin: string,
   domain: string = Settings.get().identityVerificationDomain,
-): boolean {
-  const address = parseWebAddress(url);
-  return address !== undefined && isHostInDomain(address, domain);
+): 'GRANT' | 'DENY' {
+  const address = parseWebAddress(origin);
+  return address?.scheme === 'https' && isHostInDomain(address, domain) ? 'GRANT' : 'DENY';
 }
 
 /**
