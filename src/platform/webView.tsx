@@ -145,7 +145,7 @@ export interface WebViewHandle {
   goBack(): void;
   reload(): void;
   injectJavaScript(script: string): void;
-  /** Loads the address with these headers (a reload when it is the page already shown). */
+  /** Loads the address with these headers, the page already shown included. */
   loadUrl(url: string, headers?: WebViewHeaders): void;
   clearCache(includeDiskFiles?: boolean): void;
   /** From the latest page event. */
@@ -189,10 +189,19 @@ function pageOf(event: WebViewNativeEvent): WebViewPage {
 const renderNothing = () => <View />;
 
 /**
+ * The address as a source the library always loads. Both platforms skip a source whose text equals the
+ * shown page's address, which would drop the load and its headers; the scheme in capitals names the same
+ * address (schemes ignore case) in a text the platforms never report.
+ */
+function alwaysLoadedUri(url: string): string {
+  return url.replace(/^https?:/i, (scheme) => scheme.toUpperCase());
+}
+
+/**
  * The embedded web view. The library has no load-with-headers call, so `loadUrl` replaces the
- * source by `{ uri, headers }`; both platforms ignore a source naming the page already shown,
- * so that case reloads instead. The library's own loading and error overlays are left out: the
- * app draws its own cover, and the platform's error page stays in place.
+ * source by `{ uri, headers }`, also for the page already shown. The library's own loading and
+ * error overlays are left out: the app draws its own cover, and the platform's error page stays
+ * in place.
  */
 export function WebView(props: WebViewProps) {
   const {
@@ -224,12 +233,9 @@ export function WebView(props: WebViewProps) {
       reload: () => native.current?.reload(),
       injectJavaScript: (script) => native.current?.injectJavaScript(script),
       loadUrl: (url, headers) => {
-        if (page.current.url === url) {
-          native.current?.reload();
-          return;
-        }
+        const uri = alwaysLoadedUri(url);
         setSourceProp((previous) =>
-          previous.method === undefined ? { uri: url, headers, method: 'GET' } : { uri: url, headers },
+          previous.method === undefined ? { uri, headers, method: 'GET' } : { uri, headers },
         );
       },
       clearCache: (includeDiskFiles = true) => native.current?.clearCache?.(includeDiskFiles),
@@ -256,7 +262,9 @@ export function WebView(props: WebViewProps) {
       renderLoading={renderNothing}
       onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => onLoadStart?.(seen(pageOf(nativeEvent)))}
       onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => {
-        const progress = Math.round(nativeEvent.progress * 100);
+        // 100 only once the platform reports the load complete: iOS reports 0.995 while it still loads.
+        const progress =
+          nativeEvent.progress >= 1 ? 100 : Math.min(99, Math.round(nativeEvent.progress * 100));
         const current = seen({
           url: nativeEvent.url,
           loading: progress < 100,
