@@ -6,6 +6,7 @@ import { useLatoFonts } from '../platform/fonts';
 import { AppNavigator } from '../route/AppNavigator';
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
 import { ToastHostComponent } from '../utils/component/ToastHostComponent';
+import { WebCacheClearerComponent } from '../utils/component/WebCacheClearerComponent';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { useAppCubit } from './AppCubitsProvider';
 import { appTheme } from './appTheme';
@@ -36,6 +37,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppNavigator theme={appTheme} />
       <ToastHostComponent />
+      <WebCacheClearerComponent />
     </SafeAreaProvider>
   );
 }

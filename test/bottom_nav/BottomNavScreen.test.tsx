@@ -481,4 +481,19 @@ describe('BottomNavScreen', () => {
     await h.repo.getVersionRepo();
     expect(h.requestsTo('version').at(-1)?.hadToken).toBe(false);
   });
+
+  it('clears the web cache on a sign-out from the notification tab, where no dashboard is shown', async () => {
+    await signIn();
+    const dashboard = await openShell();
+    await pressCounting('Notifications');
+    expect(dashboard.mounted).toBe(false);
+
+    await until(bottomNav(), ['BottomNavLogoutSuccessState'], () => void bottomNav().deleteToken());
+    await settle();
+
+    const clearer = webViewFake.instances.find((instance) => instance.props.source.uri === 'about:blank');
+    expect(clearer?.callsOf('clearCache')).toEqual([[true]]);
+    expect(clearer?.mounted).toBe(false);
+    expect(routeNames()).toEqual(['/']);
+  });
 });

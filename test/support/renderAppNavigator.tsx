@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppCubitsProvider } from '../../src/app/AppCubitsProvider';
 import { AppNavigator } from '../../src/route/AppNavigator';
 import { ToastHostComponent } from '../../src/utils/component/ToastHostComponent';
+import { WebCacheClearerComponent } from '../../src/utils/component/WebCacheClearerComponent';
 import { navigationRef } from '../../src/utils/navigationRef';
 
 const METRICS = {
@@ -11,13 +12,14 @@ const METRICS = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** The app's navigator with the real route table, the app-wide state holders and the toast layer. */
+/** The app's navigator with the real route table, the app-wide state holders, the toast layer and the web cache clearer. */
 export function renderAppNavigator() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppCubitsProvider>
         <AppNavigator />
         <ToastHostComponent />
+        <WebCacheClearerComponent />
       </AppCubitsProvider>
     </SafeAreaProvider>,
   );

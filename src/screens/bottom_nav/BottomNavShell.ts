@@ -14,6 +14,7 @@ import { FirebaseCrud } from '../../utils/service/firebase/FirebaseCrud';
 import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
 import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
 import { memberHomeUrl } from '../../utils/web/memberHomeUrl';
+import { webCacheClearer } from '../../utils/web/webCacheClearer';
 import type { BottomNavWrapper } from '../../wrappers/BottomNavWrapper';
 import type { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
 import type { WebViewState } from '../dashboard/cubit/WebViewState';
@@ -241,8 +242,11 @@ export class BottomNavShell {
     local.sessionToken = undefined;
     local.email = undefined;
     local.userId = undefined;
-    await attempt('Clearing the web view', () => {
-      webView.webViewHomeController?.clearCache();
+    await attempt('Clearing the web view', async () => {
+      const dashboard = webView.webViewHomeController;
+      // Without the dashboard (the notification centre shows) the previous member's pages stay cached.
+      if (dashboard) dashboard.clearCache();
+      else await webCacheClearer.clear();
       webView.clearWebViewController();
     });
     await attempt('Resetting the HTTP client', () =>
