@@ -9,3 +9,8 @@ export async function applyStatusBarStyle(): Promise<void> {
   setStatusBarStyle('dark');
   await setBackgroundColorAsync('#FFFFFF');
 }
+
+/** Light icons where a screen paints dark behind the status bar, dark ones elsewhere. */
+export function setStatusBarIcons(icons: 'light' | 'dark'): void {
+  setStatusBarStyle(icons);
+}

@@ -14,6 +14,7 @@ import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { linkingFake } from '../fakes/linking';
 import { secureStoreFake } from '../fakes/secureStore';
+import { statusBarFake } from '../fakes/statusBar';
 import { toastFake } from '../fakes/toast';
 import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
@@ -115,6 +116,16 @@ describe('launch decision', () => {
     // tick: with "null" its custom-token request meets a 402 and the start page opens over it.
     expect(changes[0]).toEqual(['/', route]);
     if (route === 'bottom_nav') await untilShellChoresEnd();
+  });
+
+  it('has light status-bar icons over its dark page, and dark ones again once the start page covers it', async () => {
+    statusBarFake.reset();
+    renderAppNavigator();
+    await advance(0);
+    expect(statusBarFake.icons).toBe('light');
+    await advance(2000);
+    expect(routeNames()).toEqual(['/', 'start_page']);
+    expect(statusBarFake.icons).toBe('dark');
   });
 
   it('with quick start (after logout) opens the start page at once', async () => {

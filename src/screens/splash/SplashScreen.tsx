@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { PrefKeys } from '../../constants/PrefKeys';
+import { setStatusBarIcons } from '../../platform/statusBar';
 import { UserRepository } from '../../general_repositories/UserRepository';
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import { ToastComponent } from '../../utils/component/ToastComponent';
@@ -64,6 +66,14 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   useEffect(() => {
     Keyboard.dismiss();
   });
+
+  // The splash paints dark behind the status bar (the app draws edge to edge); the other screens white.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarIcons('light');
+      return () => setStatusBarIcons('dark');
+    }, []),
+  );
 
   useEffect(() => {
     if (started.current) return;
