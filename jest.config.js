@@ -1,5 +1,7 @@
 // Platform modules are swapped for the drivable fakes in test/fakes/.
 const platformFakes = { '^(?:\\.{1,2}/)+(?:src/)?platform/(.*)$': '<rootDir>/test/fakes/$1' };
+// The HTML parser and its dependencies ship as ES modules only.
+const esModules = 'htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
 
 module.exports = {
   // Screen tests drive the whole navigator; on a busy machine 5 s is too tight for them.
@@ -10,6 +12,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,test,dev,config,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
       moduleNameMapper: platformFakes,
       globals: { __DEV__: true },
     },
@@ -19,7 +22,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,test}/**/*.test.tsx'],
       moduleNameMapper: platformFakes,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|${esModules}))`,
       ],
     },
   ],

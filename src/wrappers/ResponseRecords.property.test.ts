@@ -18,7 +18,16 @@ import { VerifyEmailLinksResponseWrapper } from './VerifyEmailLinksResponseWrapp
 
 // The wire shape of each reply, written out independently of the records.
 type Shape =
-  'text' | 'boolean' | 'integer' | 'texts' | 'any' | 'scalar' | { object: Fields } | { list: Fields };
+  | 'text'
+  | 'boolean'
+  | 'integer'
+  | 'texts'
+  | 'any'
+  | 'scalar'
+  | { object: Fields }
+  | { list: Fields }
+  // A key that a well-typed reply always holds, never as null.
+  | { required: Shape };
 type Fields = { readonly [key: string]: Shape };
 
 const envelope = (data?: Shape): Fields => ({ status: 'boolean', message: 'text', ...(data && { data }) });
@@ -82,7 +91,7 @@ const records: [string, (json: unknown) => { toJson(): JsonObject }, Fields][] =
     NotificationsResponseWrapper.fromJson,
     envelope({
       object: {
-        notifications: { list: { SiteNotification: { object: siteNotification } } },
+        notifications: { list: { SiteNotification: { required: { object: siteNotification } } } },
         available_more: 'integer',
         unseen_notifications: 'integer',
       },
@@ -117,6 +126,10 @@ const anyJson = fc.jsonValue({ maxDepth: 2 });
 
 /** Values of the stated type, or null. With `loose`, also any JSON value at every level. */
 function valueOf(shape: Shape, loose: boolean): fc.Arbitrary<unknown> {
+  if (typeof shape === 'object' && 'required' in shape) {
+    const inner = typedValueOf(shape.required, loose);
+    return loose ? fc.oneof(inner, fc.constant(null), anyJson) : inner;
+  }
   const typed = typedValueOf(shape, loose);
   return loose ? fc.oneof(typed, fc.constant(null), anyJson) : fc.oneof(typed, fc.constant(null));
 }
@@ -136,6 +149,7 @@ function typedValueOf(shape: Shape, loose: boolean): fc.Arbitrary<unknown> {
     case 'scalar':
       return fc.oneof(fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean());
     default:
+      if ('required' in shape) return typedValueOf(shape.required, loose);
       return 'object' in shape
         ? objectOf(shape.object, loose)
         : fc.array(objectOf(shape.list, loose), { maxLength: 3 });
@@ -146,7 +160,11 @@ function objectOf(fields: Fields, loose: boolean): fc.Arbitrary<Record<string, u
   const model = Object.fromEntries(
     Object.entries(fields).map(([key, shape]) => [key, valueOf(shape, loose)]),
   );
-  return fc.record(model, { requiredKeys: [] });
+  const required = Object.keys(fields).filter((key) => {
+    const shape = fields[key];
+    return !loose && typeof shape === 'object' && 'required' in shape;
+  });
+  return fc.record(model, { requiredKeys: required });
 }
 
 describe.each(records)('%s', (_name, fromJson, fields) => {

@@ -188,14 +188,13 @@ describe('reply data', () => {
             },
           },
           { SiteNotification: { id: '7', seen: '1', link_text: false, link_url: { path: '/s/2' } } },
-          { SiteNotification: null },
         ],
         available_more: 2,
         unseen_notifications: 1,
       },
     });
     const notifications = reply.data?.notifications ?? [];
-    expect(notifications.map((entry) => entry.SiteNotification?.id)).toEqual(['12', '7', undefined]);
+    expect(notifications.map((entry) => entry.SiteNotification?.id)).toEqual(['12', '7']);
     expect(notifications[0].SiteNotification?.seen).toBeUndefined();
     expect(notifications[1].SiteNotification?.link_text).toBe(false);
     expect(notifications[1].SiteNotification?.link_url).toEqual({ path: '/s/2' });
@@ -215,10 +214,22 @@ describe('reply data', () => {
     );
   });
 
-  it('refuses a notification whose id is not text, naming where it stands', () => {
-    expect(() =>
-      NotificationsResponseWrapper.fromJson({ data: { notifications: [{ SiteNotification: { id: 12 } }] } }),
-    ).toThrow('Malformed reply: "data.notifications[0].SiteNotification.id" is a number, expected text');
+  it.each([
+    [
+      'an id that is not text',
+      [{ SiteNotification: { id: 12 } }],
+      '[0].SiteNotification.id" is a number, expected text',
+    ],
+    [
+      'a missing notification',
+      [{ SiteNotification: { id: '3' } }, { SiteNotification: null }],
+      '[1].SiteNotification" is missing',
+    ],
+    ['a null in the list', [null], '[0]" is null, expected an object'],
+  ])('refuses a page with %s, naming where it stands', (_case, notifications, where) => {
+    expect(() => NotificationsResponseWrapper.fromJson({ data: { notifications } })).toThrow(
+      `Malformed reply: "data.notifications${where}`,
+    );
   });
 
   it('keeps the common data as sent, as for the version reply', () => {
@@ -289,7 +300,12 @@ describe('map form', () => {
     [
       'a notifications page',
       NotificationsResponseWrapper.fromJson,
-      { status: true, data: { notifications: [{ SiteNotification: { id: '1', link_url: null } }, {}] } },
+      {
+        status: true,
+        data: {
+          notifications: [{ SiteNotification: { id: '1', link_url: null } }, { SiteNotification: {} }],
+        },
+      },
     ],
     [
       'a version reply',

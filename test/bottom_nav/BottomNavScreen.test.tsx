@@ -384,7 +384,7 @@ describe('BottomNavScreen', () => {
       expect(routeNames()).toEqual(['/', 'bottom_nav']);
       expect(bottomNav().selectedTab).toBe(1);
       expect(tab('Notifications')).toBeSelected();
-      expect(screen.getByTestId('notificationsTabBody')).toBeTruthy();
+      expect(screen.getByTestId('NotificationsScreen')).toBeTruthy();
     });
 
     it('Notifications on a survey asks first; "No, stay in survey" keeps the tab and the page', async () => {

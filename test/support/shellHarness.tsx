@@ -76,6 +76,17 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * Settles until `done` holds, for work that a redraw starts (effects run only once `act` has ended), on
+ * the stand-in's real replies.
+ */
+export async function settleUntil(done: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !done(); round += 1) {
+    await settle();
+  }
+  expect(done()).toBe(true);
+}
+
 /** Advances fake time by `ms`, then settles. */
 export async function elapse(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));

@@ -10,6 +10,7 @@ import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
 import { WebViewScreen } from '../dashboard/WebViewScreen';
 import { NotificationsCubit } from '../notifications/cubit/NotificationsCubit';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { SplashCubit } from '../splash/cubit/SplashCubit';
 import { BottomNavBarComponent, BottomNavTexts } from './BottomNavBarComponent';
 import { BottomNavShell } from './BottomNavShell';
@@ -55,8 +56,8 @@ export function BottomNavScreen({ args }: RouteScreenProps<'bottom_nav'>) {
       <ScreenWrapper
         headerLogo={notificationsTab ? undefined : LOGO}
         title={notificationsTab ? BottomNavTexts.notifications : undefined}
-        // The notification centre fills this tab in; the dashboard stays one screen for tabs 0 and 2.
-        body={notificationsTab ? <View testID="notificationsTabBody" /> : <WebViewScreen />}
+        // The dashboard stays one screen for tabs 0 and 2.
+        body={notificationsTab ? <NotificationsScreen /> : <WebViewScreen />}
         drawer={<DrawerScreen closeDrawer={() => scaffoldKey.closeDrawer()} />}
         scaffoldKey={scaffoldKey}
         bottomBar={

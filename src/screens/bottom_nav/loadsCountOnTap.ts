@@ -1,20 +1,12 @@
 import { Settings } from '../../constants/Settings';
-import { parseWebAddress } from '../../utils/policies/webAddress';
+import { canAskForNotifications } from '../notifications/canAskForNotifications';
 import type { BottomNavTab } from './cubit/BottomNavState';
 
-const RESTRICTED_COUNTRY_PAGE = 'countries/restricted';
-
-/**
- * Whether a tap on the bar refreshes the unseen count first: only while the dashboard is on the member
- * site (the call needs its session) and not on the restricted-country page, and never for More.
- */
+/** Whether a tap on the bar refreshes the unseen count first: when the call may go out, and never for More. */
 export function loadsCountOnTap(
   currentUrl: string,
   index: BottomNavTab,
   memberSiteUrl: string = Settings.get().memberSiteUrl,
 ): boolean {
-  const host = parseWebAddress(memberSiteUrl)?.hostname ?? '';
-  return (
-    host !== '' && currentUrl.includes(host) && !currentUrl.includes(RESTRICTED_COUNTRY_PAGE) && index !== 2
-  );
+  return canAskForNotifications(currentUrl, memberSiteUrl) && index !== 2;
 }

@@ -1,12 +1,21 @@
+import { AppConstants } from '../../../constants/AppConstants';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import type { Notifications } from '../../../wrappers/Notifications';
-import { AppConstants } from '../../../constants/AppConstants';
+import { mergeNotifications } from '../mergeNotifications';
 import {
+  FetchNotificationsError,
   NotificationsCountState,
   NotificationsError,
   NotificationsInitial,
+  NotificationsLoading,
+  NotificationsSuccess,
+  ReadNotificationsError,
+  ReadNotificationsLoading,
+  ReadNotificationsSuccess,
+  UpdateOffsetStateLoading,
+  UpdateOffsetStateSuccess,
   type NotificationsState,
 } from './NotificationsState';
 
@@ -25,6 +34,54 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   constructor(readonly networkRepository: NetworkRepository) {
     super(new NotificationsInitial());
+  }
+
+  /**
+   * Fetches a page at the current offset and merges it into the list; without `seeOlderNotifications`
+   * it starts again from the first page. A refused or unreadable page leaves the list as it was.
+   */
+  async fetchNotifications({ seeOlderNotifications = false } = {}): Promise<void> {
+    if (!seeOlderNotifications) this.resetNotificationsData();
+    const firstPage = this.notificationList.length === 0;
+    this.emit(new NotificationsLoading(firstPage));
+    try {
+      const reply = await this.networkRepository.getNotificationsRepo(this.offset);
+      if (reply.status === true) {
+        this.notificationList = mergeNotifications(this.notificationList, reply.data?.notifications ?? []);
+        // Only a definite 0 means there is nothing older.
+        this.isMoreAvailable = reply.data?.available_more !== 0;
+        this.emit(new NotificationsSuccess(firstPage));
+        return;
+      }
+      LoggerUtil.logs('Notifications page refused');
+      this.emit(new FetchNotificationsError(reply.message || AppConstants.somethingWentWrongMessage));
+    } catch (error) {
+      LoggerUtil.logs(`Notifications page failed: ${reason(error)}`);
+      this.emit(new FetchNotificationsError(AppConstants.somethingWentWrongMessage));
+    }
+  }
+
+  /** Fetches the page after the notifications held. */
+  async updateOffSet(): Promise<void> {
+    this.emit(new UpdateOffsetStateLoading());
+    this.offset = this.notificationList.length;
+    await this.fetchNotifications({ seeOlderNotifications: true });
+    this.emit(new UpdateOffsetStateSuccess());
+  }
+
+  /** Reports the notifications of `ids` (as `readIdsText` writes them) as read. */
+  async readNotifications(ids: string): Promise<void> {
+    this.emit(new ReadNotificationsLoading());
+    try {
+      if ((await this.networkRepository.readNotificationsRepo(ids)).status === true) {
+        this.emit(new ReadNotificationsSuccess());
+        return;
+      }
+      LoggerUtil.logs('Read report refused');
+    } catch (error) {
+      LoggerUtil.logs(`Read report failed: ${reason(error)}`);
+    }
+    this.emit(new ReadNotificationsError());
   }
 
   /** Asks the back end for the unseen count; only the outcome is published, the count comes from Firebase. */

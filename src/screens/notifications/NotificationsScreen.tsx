@@ -1,0 +1,154 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Fragment, useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppCubit } from '../../app/AppCubitsProvider';
+import { ColorConstants } from '../../constants/ColorConstants';
+import { FontStylesConstants } from '../../constants/FontStylesConstants';
+import { Settings } from '../../constants/Settings';
+import { ButtonComponent } from '../../utils/component/ButtonComponent';
+import { ToastComponent } from '../../utils/component/ToastComponent';
+import { useCubitListener, useCubitState } from '../../utils/cubit/hooks';
+import { LoadingDialog } from '../../utils/LoadingDialog';
+import { LoggerUtil } from '../../utils/LoggerUtil';
+import { BottomNavCubit } from '../bottom_nav/cubit/BottomNavCubit';
+import { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
+import { canAskForNotifications } from './canAskForNotifications';
+import { NotificationsCubit } from './cubit/NotificationsCubit';
+import type { NotificationsState } from './cubit/NotificationsState';
+import { readIdsText } from './mergeNotifications';
+import { notificationLinkAddress } from './notificationLink';
+import { NotificationTileComponent } from './NotificationTileComponent';
+
+/** How long the dashboard gets to come back before a notification's link loads in it. */
+export const NOTIFICATION_LINK_DELAY_MS = 600;
+
+export const NotificationsTexts = {
+  empty: "You don't have any notifications",
+  seeOlder: 'See Older Notifications',
+} as const;
+
+const BOTTOM_TOAST = { makeToastPositionTop: false } as const;
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reports every held notification as read. */
+function reportRead(notifications: NotificationsCubit): Promise<void> {
+  return notifications.readNotifications(readIdsText(notifications.notificationList));
+}
+
+/** The notification centre: the body of the shell's Notifications tab. */
+export function NotificationsScreen() {
+  const notifications = useAppCubit(NotificationsCubit);
+  const webView = useAppCubit(WebViewCubit);
+  const bottomNav = useAppCubit(BottomNavCubit);
+  const navigation = useContext(NavigationContext);
+  useCubitState(notifications);
+
+  // A dialog is over the screen when the shell's route is not the topmost one.
+  const dialogOver = (): boolean => navigation !== undefined && !navigation.isFocused();
+  const closeDialogAnd = (toast?: string): void => {
+    if (!dialogOver()) return;
+    LoadingDialog.hideLoadingDialog();
+    if (toast !== undefined) ToastComponent.showToast(toast, BOTTOM_TOAST);
+  };
+
+  useCubitListener(notifications, (state: NotificationsState) => {
+    switch (state.kind) {
+      case 'NotificationsLoading':
+        if (state.firstPage) void LoadingDialog.showLoadingDialog();
+        return;
+      case 'NotificationsSuccess':
+        if (state.firstPage) closeDialogAnd();
+        return;
+      case 'FetchNotificationsError':
+        if (notifications.notificationList.length === 0) closeDialogAnd(state.message);
+        return;
+      case 'NotificationsError':
+        if (state.answered) closeDialogAnd(state.message);
+        return;
+      case 'UpdateOffsetStateLoading':
+        void LoadingDialog.showLoadingDialog();
+        return;
+      case 'UpdateOffsetStateSuccess':
+        closeDialogAnd();
+        return;
+      default:
+        return;
+    }
+  });
+
+  // Once per opening: redraws do not fetch again.
+  useEffect(() => {
+    if (!canAskForNotifications(webView.currentUrl ?? '')) return;
+    void notifications.fetchNotifications().then(() => reportRead(notifications));
+  }, [notifications, webView]);
+
+  const seeOlder = (): void => {
+    void notifications.updateOffSet().then(() => reportRead(notifications));
+  };
+
+  const openLink = (address: string): void => {
+    const load = (): void => {
+      webView
+        .updateUrl(address)
+        .catch((error: unknown) => LoggerUtil.logs(`Loading a notification's link failed: ${reason(error)}`));
+    };
+    if (bottomNav.selectedTab === 0) {
+      load();
+      return;
+    }
+    bottomNav.updateBottomNavSelection(2);
+    setTimeout(load, NOTIFICATION_LINK_DELAY_MS);
+  };
+
+  const list = notifications.notificationList;
+  if (list.length === 0) {
+    return (
+      <View testID="NotificationsScreen" style={styles.empty}>
+        <Text style={[FontStylesConstants.subtitleOne({ color: ColorConstants.darkText }), styles.emptyText]}>
+          {NotificationsTexts.empty}
+        </Text>
+      </View>
+    );
+  }
+  const memberSiteUrl = Settings.get().memberSiteUrl;
+  return (
+    <ScrollView testID="NotificationsScreen" contentContainerStyle={styles.list}>
+      {list.map((entry, index) => {
+        const notification = entry.SiteNotification;
+        if (notification === undefined) return null;
+        return (
+          <Fragment key={notification.id ?? `index-${index}`}>
+            <NotificationTileComponent
+              notification={notification}
+              address={notificationLinkAddress(notification.link_url, memberSiteUrl)}
+              onOpen={openLink}
+            />
+            <View style={styles.divider} />
+          </Fragment>
+        );
+      })}
+      {notifications.isMoreAvailable ? (
+        <View style={styles.more}>
+          <ButtonComponent
+            text={NotificationsTexts.seeOlder}
+            onTap={seeOlder}
+            color={ColorConstants.primary}
+            textColor={ColorConstants.white}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { textAlign: 'center' },
+  list: { paddingBottom: 24 },
+  divider: { height: 1, backgroundColor: ColorConstants.muted },
+  more: { alignItems: 'center', paddingTop: 20 },
+});
