@@ -2,16 +2,82 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { appScreens, gone, shown, signInAsDemoMember } from './appScreens';
+import type { Locator } from 'playwright-core';
+
+import {
+  appScreens,
+  gone,
+  memberHomeShown,
+  SCREEN_TIMEOUT_MS,
+  shown,
+  signInAsDemoMember,
+} from './appScreens';
 import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
 
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 
+async function waitForText(locator: Locator, text: string): Promise<void> {
+  await locator
+    .filter({ hasText: new RegExp(`^${text.replace('+', '\\+')}$`) })
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+async function waitForCount(locator: Locator, count: number): Promise<void> {
+  await locator.nth(count - 1).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  assert.equal(await locator.count(), count);
+}
+
 let app: ServedApp;
 let phone: Phone | undefined;
 
 describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
+  test(
+    'the badge counts new notifications; the notification centre pages, opens a link and clears the count',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await openPhone();
+      const { page } = phone;
+      const screens = appScreens(page);
+      const badge = screens.shell.getByTestId('unreadBadge');
+      const centre = page.getByTestId('NotificationsScreen');
+      const tiles = centre.getByTestId('notificationTile');
+      const seeOlder = centre.getByRole('button', { name: 'See Older Notifications', exact: true });
+      await signInAsDemoMember(page, app.appUrl);
+
+      await shown(badge);
+      await waitForText(badge, '5+');
+
+      await screens.tab('Notifications').click();
+      await shown(tiles.first());
+      assert.equal(await tiles.count(), 10);
+      assert.equal(await centre.getByTestId('unseenDot').count(), 6);
+      assert.match((await tiles.first().textContent()) ?? '', /^You earned 2250 points for completing a survey\.SEE MY POINTS$/);
+
+      await seeOlder.click();
+      await waitForCount(tiles, 20);
+      await seeOlder.click();
+      await waitForCount(tiles, 25);
+      await gone(seeOlder);
+
+      await centre.getByText('SEE MY POINTS', { exact: true }).first().click();
+      await shown(screens.dashboard.getByRole('heading', { name: 'Points history', exact: true }));
+      await gone(badge);
+
+      const added = await fetch(`${app.origin}/__dev__/notifications`, {
+        method: 'POST',
+        body: JSON.stringify({
+          notification: 'A <b>new</b> survey is waiting',
+          linkPath: '/members/surveys',
+        }),
+      });
+      assert.equal(added.status, 200);
+      await screens.tab('Dashboard').click();
+      await memberHomeShown(page);
+      await waitForText(badge, '1');
+    },
+  );
+
   before(
     async () => {
       app = await serveWebApp();

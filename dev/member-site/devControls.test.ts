@@ -71,3 +71,24 @@ it('serves no dev controls unless asked to', async () => {
   expect(reply.status).toBe(404);
   expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
 });
+
+it('adds a notification for the demo member, newest and unseen, and refuses one without a text', async () => {
+  await start(true);
+  const token = site.issueToken();
+
+  const added = await control('notifications', {
+    notification: 'A <b>new</b> survey',
+    linkPath: '/my-points',
+  });
+  expect(await added.json()).toEqual({ status: true, id: '226' });
+  const page = await postForm(baseUrl, 'notifications', { offset: '0' }, token);
+  expect((page.body.data?.notifications as unknown[])[0]).toEqual({
+    SiteNotification: expect.objectContaining({ id: '226', seen: null, link_url: `${baseUrl}/my-points` }),
+  });
+  expect(site.state.unseenCounts.get('1001')).toBe(7);
+
+  expect((await control('notifications', { linkPath: '/my-points' })).status).toBe(400);
+  expect((await control('notifications', { notification: 'x', linkPath: 'https://elsewhere' })).status).toBe(
+    400,
+  );
+});

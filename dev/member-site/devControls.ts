@@ -16,6 +16,14 @@ export interface DevControlTargets {
   reset: () => void;
   /** Pushes to the open browser apps. */
   pushes: PushChannel;
+  /** A new notification for the demo member; answers its id. */
+  addNotification: (fields: NewNotification) => string;
+}
+
+export interface NewNotification {
+  notification: string;
+  linkText?: string;
+  linkPath?: string;
 }
 
 async function readJson(request: IncomingMessage): Promise<unknown> {
@@ -38,7 +46,16 @@ function readFaultOrder(value: unknown): { endpoint: string; fault: Fault; times
   return { endpoint, fault: parsed, times };
 }
 
-/** Fault, log and push controls and the bank-link sheet for browser tests, under DEV_CONTROLS_PREFIX. */
+function readNewNotification(value: unknown): NewNotification | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { notification, linkText, linkPath } = value as Record<string, unknown>;
+  if (typeof notification !== 'string' || notification === '') return undefined;
+  if (linkText !== undefined && typeof linkText !== 'string') return undefined;
+  if (linkPath !== undefined && (typeof linkPath !== 'string' || !linkPath.startsWith('/'))) return undefined;
+  return { notification, linkText, linkPath };
+}
+
+/** Fault, log, push and notification controls and the bank-link sheet for browser tests, under DEV_CONTROLS_PREFIX. */
 export async function answerDevControl(
   path: string,
   request: IncomingMessage,
@@ -55,6 +72,15 @@ export async function answerDevControl(
       }
       targets.failNext(order.endpoint, order.fault, order.times);
       sendJson(response, 200, { status: true });
+      return;
+    }
+    case 'POST notifications': {
+      const fields = readNewNotification(await readJson(request));
+      if (fields === undefined) {
+        sendJson(response, 400, { status: false, message: 'Expected {notification, linkText?, linkPath?}' });
+        return;
+      }
+      sendJson(response, 200, { status: true, id: targets.addNotification(fields) });
       return;
     }
     case 'GET requests':

@@ -4,7 +4,7 @@ import { resolve as resolvePath } from 'node:path';
 
 import { answerApi, API_PREFIX } from './api/apiCatalogue';
 import type { ApiRequest } from './api/apiTypes';
-import { answerDevControl, DEV_CONTROLS_PREFIX } from './devControls';
+import { answerDevControl, DEV_CONTROLS_PREFIX, type NewNotification } from './devControls';
 import { Delays, FaultQueue, respondWithFault, type Fault } from './faults';
 import {
   createMemberSiteState,
@@ -16,6 +16,7 @@ import {
 import { CLEAR_SESSION_COOKIE, resolvePageSession } from './pageSession';
 import { answerPage } from './pages';
 import { PushChannel } from './pushChannel';
+import { addNotification, answerDatabase, isDatabasePath } from './realtimeDatabase';
 import { sendHtml, sendJson, sendRedirect } from './replies';
 import { parseForm, readBody, RequestBodyError, type ParsedForm } from './requestBody';
 import { logRequests } from './requestLines';
@@ -144,7 +145,20 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       return;
     }
     if (options.devControls && url.pathname.startsWith(DEV_CONTROLS_PREFIX)) {
-      await answerDevControl(url.pathname, request, response, { failNext, requests, reset, pushes });
+      await answerDevControl(url.pathname, request, response, {
+        failNext,
+        requests,
+        reset,
+        pushes,
+        addNotification: addDemoNotification,
+      });
+      return;
+    }
+    // Firebase traffic, not the site's: it stays out of the request log and its faults.
+    if (isDatabasePath(url.pathname)) {
+      await readBody(request);
+      const reply = answerDatabase(request.method ?? 'GET', url, state, now);
+      sendJson(response, reply.httpStatus, reply.body);
       return;
     }
     const body = await readBody(request);
@@ -177,6 +191,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
 
   const requests = () => log.map((entry) => structuredClone(entry));
   const failNext = (key: string, fault: Fault, times = 1) => faults.failNext(key, fault, times);
+  const addDemoNotification = (fields: NewNotification) => addNotification(state, DEMO_MEMBER.userId, fields);
   function reset(): void {
     faults.clear();
     log = [];

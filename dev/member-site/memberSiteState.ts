@@ -64,6 +64,13 @@ export interface PasswordResetMail {
   link: string;
 }
 
+/** A Firebase custom token the site handed out; its database reads are signed in with it. */
+export interface FirebaseTokenEntry {
+  userId: string;
+  /** Milliseconds since the epoch, by the site's clock. */
+  expiresAt: number;
+}
+
 /** Everything the stand-in knows; tests read it directly. */
 export interface MemberSiteState {
   /** By user id. */
@@ -78,6 +85,10 @@ export interface MemberSiteState {
   bankLinks: BankLink[];
   passwordResetMails: PasswordResetMail[];
   nextUserId: number;
+  /** By custom token. */
+  firebaseTokens: Map<string, FirebaseTokenEntry>;
+  /** The Realtime Database's "unseen_count" of each member, by user id: new notifications since the last read report. */
+  unseenCounts: Map<string, number>;
 }
 
 export const DEMO_MEMBER: Readonly<Member> = {
@@ -104,6 +115,8 @@ export function createMemberSiteState(): MemberSiteState {
     bankLinks: [],
     passwordResetMails: [],
     nextUserId: 0,
+    firebaseTokens: new Map(),
+    unseenCounts: new Map(),
   };
   resetMemberSiteState(state);
   return state;
@@ -124,7 +137,11 @@ export function resetMemberSiteState(state: MemberSiteState): void {
     ...DEMO_MEMBER,
     extendedRegistrationFields: [...DEMO_MEMBER.extendedRegistrationFields],
   });
-  state.notifications.set(DEMO_MEMBER.userId, demoNotifications());
+  const notifications = demoNotifications();
+  state.notifications.set(DEMO_MEMBER.userId, notifications);
+  state.firebaseTokens.clear();
+  state.unseenCounts.clear();
+  state.unseenCounts.set(DEMO_MEMBER.userId, notifications.filter((entry) => !entry.seen).length);
 }
 
 export function findMemberByEmail(state: MemberSiteState, email: string): Member | undefined {

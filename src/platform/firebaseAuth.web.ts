@@ -1,9 +1,6 @@
-import { reportUnavailable, UnavailableInBrowserError } from './browser/unavailable';
+import { browserFirebaseSession } from './browser/firebaseSession';
 
-const SERVICE = 'Firebase Authentication';
-
-/** Always fails: the browser build signs in to no Firebase project. */
-export async function signInWithCustomToken(_customToken: string): Promise<void> {
-  reportUnavailable(SERVICE, 'the custom-token sign-in fails');
-  throw new UnavailableInBrowserError(SERVICE);
+/** Keeps the custom token as the browser build's sign-in, for the database reads of the stand-in. */
+export async function signInWithCustomToken(customToken: string): Promise<void> {
+  browserFirebaseSession.signIn(customToken);
 }

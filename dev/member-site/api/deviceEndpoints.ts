@@ -30,11 +30,12 @@ function version(): ApiReply {
   return accept('Current version', { version: CURRENT_APP_VERSION });
 }
 
-function firebaseCustomToken({ now }: SessionRequest): ApiReply {
-  return accept('Firebase custom token', {
-    token: `demo-firebase-custom-token-${randomBytes(16).toString('hex')}`,
-    expiry: Math.floor(now() / 1000) + CUSTOM_TOKEN_LIFETIME_S,
-  });
+/** The token also signs in the member's Realtime Database reads (see realtimeDatabase.ts). */
+function firebaseCustomToken({ now, state, member }: SessionRequest): ApiReply {
+  const token = `demo-firebase-custom-token-${randomBytes(16).toString('hex')}`;
+  const expiresAt = now() + CUSTOM_TOKEN_LIFETIME_S * 1000;
+  state.firebaseTokens.set(token, { userId: member.userId, expiresAt });
+  return accept('Firebase custom token', { token, expiry: Math.floor(expiresAt / 1000) });
 }
 
 export const deviceEndpoints: Record<string, ApiEndpoint> = {

@@ -51,6 +51,8 @@ function markRead(request: SessionRequest): ApiReply {
   for (const notification of notificationsOf(request)) {
     if (wanted.has(notification.id)) notification.seen = true;
   }
+  // The member has looked: the badge's count starts again from nothing.
+  request.state.unseenCounts.set(request.member.userId, 0);
   return accept('Notifications marked as read');
 }
 

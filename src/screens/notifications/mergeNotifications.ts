@@ -20,37 +20,49 @@ function withSeenOf(held: Notifications, received: Notifications): Notifications
 
 /** Ids compared as text, character by character, greatest first: "9" comes before "10". */
 function newestFirst(a: Notifications, b: Notifications): number {
-  const [left, right] = [idOf(a), idOf(b)];
+  const left = idOf(a);
+  const right = idOf(b);
   return left === right ? 0 : left > right ? -1 : 1;
 }
 
 /**
  * The list after a page arrives. The first page is taken in the order received. A later page is merged
- * by id: a notification already held keeps everything but takes the received `seen` (absent included),
- * a new one is added; then the whole list is sorted by id as text, greatest first.
+ * by id: a notification already held keeps everything but takes the received `seen` (absent included;
+ * the last received one wins), a new one is added; then the whole list is sorted by id as text, greatest
+ * first.
  */
 export function mergeNotifications(
   held: readonly Notifications[],
   received: readonly Notifications[],
 ): Notifications[] {
   if (held.length === 0) return [...received];
-  const merged = [...held];
-  // The first held notification of each id; a lookup per received one keeps the merge linear.
-  const positions = new Map<string, number>();
-  merged.forEach((entry, index) => {
-    const id = entry.SiteNotification?.id;
-    if (id !== undefined && !positions.has(id)) positions.set(id, index);
-  });
+  // The page is small and the held list may be long: the received ones are found by id through a map, so
+  // the held list is passed over once, whatever the page's size.
+  const latestById = new Map<string, Notifications>();
+  const firstById = new Map<string, Notifications>();
+  const withoutId: Notifications[] = [];
   for (const entry of received) {
     const id = entry.SiteNotification?.id;
-    const position = id === undefined ? undefined : positions.get(id);
-    if (position === undefined) {
-      if (id !== undefined) positions.set(id, merged.length);
-      merged.push(entry);
-    } else {
-      merged[position] = withSeenOf(merged[position], entry);
+    if (id === undefined) {
+      withoutId.push(entry);
+      continue;
     }
+    latestById.set(id, entry);
+    if (!firstById.has(id)) firstById.set(id, entry);
   }
+  const merged = held.map((entry) => {
+    const id = entry.SiteNotification?.id;
+    const latest = id === undefined ? undefined : latestById.get(id);
+    if (id === undefined || latest === undefined || !firstById.delete(id)) return entry;
+    return withSeenOf(entry, latest);
+  });
+  // What is left in firstById was not held: added once per id, in page order, with the last seen.
+  for (const [id, first] of firstById) {
+    const latest = latestById.get(id) ?? first;
+    merged.push(latest === first ? first : withSeenOf(first, latest));
+  }
+  merged.push(...withoutId);
+  // The sort finds the runs already in order (the held list, the older page) and only merges them.
   return merged.sort(newestFirst);
 }
 
