@@ -52,7 +52,10 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await shown(tiles.first());
       assert.equal(await tiles.count(), 10);
       assert.equal(await centre.getByTestId('unseenDot').count(), 6);
-      assert.match((await tiles.first().textContent()) ?? '', /^You earned 2250 points for completing a survey\.SEE MY POINTS$/);
+      assert.match(
+        (await tiles.first().textContent()) ?? '',
+        /^You earned 2250 points for completing a survey\.SEE MY POINTS$/,
+      );
 
       await seeOlder.click();
       await waitForCount(tiles, 20);
