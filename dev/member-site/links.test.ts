@@ -21,6 +21,7 @@ interface Expected {
 const LINKS: [string, Expected][] = [
   ['/verify/reset', { token: 'session', screen: 'password', redirect_link: '/members', blank: false }],
   ['/verify/reset-screen', { token: 'session', screen: 'password' }],
+  ['/verify/app', { token: 'session', screen: '', redirect_link: '', blank: false }],
   ['/verify/login', { token: '', screen: 'login', redirect_link: '', blank: false }],
   ['/verify/dashboard?campaign=7', { token: 'session', screen: '', redirect_link: '/members', blank: false }],
   ['/verify/email', { token: '', screen: 'redirect', redirect_link: '/page/email-verified/', blank: false }],

@@ -250,6 +250,21 @@ describe('link intake', () => {
     expect(verifications()[0].fields).toEqual({ link: ['https://links.example.com/verify/dashboard'] });
   });
 
+  it('verifies the start link at every start of the intake, whatever the last-link memory holds', async () => {
+    const start = `${site.baseUrl}/verify/dashboard`;
+    linkingFake.setInitialUrl(start);
+    FirebaseDynamicLinkService.lastLink = start;
+    await launch();
+    await advance(500);
+    await waitFor(() => expect(verifications()).toHaveLength(1));
+
+    // Sign-out opens a new splash screen, which starts the intake once more.
+    await act(async () => void NavigationUtil.popAllAndPush('test', '/', true));
+    await advance(500);
+    await waitFor(() => expect(verifications()).toHaveLength(2));
+    expect(verifications().map((request) => request.fields.link[0])).toEqual([start, start]);
+  });
+
   it('drops a running link equal to the last one until a successful verification replaces it', async () => {
     await launch();
     await advance(500);

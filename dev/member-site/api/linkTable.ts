@@ -43,6 +43,14 @@ const LINK_TABLE: LinkEntry[] = [
     }),
   },
   {
+    // A link that signs the app in, with nothing to show.
+    path: '/verify/app',
+    answer: ({ demoToken, demoUser }) => ({
+      message: 'Welcome back',
+      data: { token: demoToken(), screen: '', redirect_link: '', blank: false, ...demoUser },
+    }),
+  },
+  {
     path: '/verify/login',
     answer: () => ({
       message: 'Please sign in',

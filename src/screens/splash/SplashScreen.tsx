@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -62,6 +62,8 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   // Only the decision this screen asked for is acted on.
   const decisionPending = useRef(false);
   const intakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Link scenario runs navigate from this screen and end once it has left the navigator.
+  const { key: routeKey } = useRoute();
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -94,6 +96,7 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     const storedToken = await userRepository.getToken();
     await handleScenarios(
       scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: splashCubit.isLogin }),
+      () => NavigationUtil.isInNavigator(routeKey),
     );
   };
 

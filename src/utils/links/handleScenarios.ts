@@ -1,7 +1,14 @@
-import { LoggerUtil } from '../LoggerUtil';
 import type { LinkScenarioInputs } from './LinkScenarioInputs';
+import { planLinkScenarios } from './planLinkScenarios';
+import { runLinkActions } from './runLinkActions';
 
-/** Decides what a verified link opens. The inputs carry tokens: only their presence may be logged. */
-export async function handleScenarios(inputs: LinkScenarioInputs): Promise<void> {
-  LoggerUtil.logs(`link scenarios ran from ${inputs.origin}; none is acted on yet`);
+/**
+ * Decides what a verified link opens and opens it. Several runs may be under way at once, each waiting
+ * on its own routes. The inputs carry tokens: only their presence may be logged.
+ */
+export async function handleScenarios(
+  { origin, ...facts }: LinkScenarioInputs,
+  originInNavigator: () => boolean,
+): Promise<void> {
+  await runLinkActions(planLinkScenarios(facts), { name: origin, isInNavigator: originInNavigator });
 }

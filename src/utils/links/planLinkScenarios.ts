@@ -1,0 +1,186 @@
+import { RouteNames } from '../../route/RouteNames';
+import { VerifyEmailLinksEnum } from '../../constants/VerifyEmailLinksEnum';
+import { WebHeadersEnum } from '../../constants/WebHeadersEnum';
+import type { LinkAction, LinkRoute, OpenMode } from './LinkAction';
+import type { LinkScenarioInputs } from './LinkScenarioInputs';
+
+export type ScenarioFacts = Omit<LinkScenarioInputs, 'origin'>;
+
+/** Pauses of the scenarios, before a tab is selected or the reset screen opens over the shell. */
+export const SCENARIO_WAIT_MS = { firstTab: 100, firstTabAfterAddress: 200, resetOverShell: 100 } as const;
+
+const EMPTY_TEXTS = new Set(['', 'false', 'redirect']);
+
+/** Empty: absent, "", "false", "redirect" or false. Anything else is present, the text "null" included. */
+export function _isEmptyOrFalse(value: string | boolean | undefined): boolean {
+  if (value === undefined || value === false) return true;
+  return typeof value === 'string' && EMPTY_TEXTS.has(value);
+}
+
+const isPresent = (value: string | undefined): value is string => !_isEmptyOrFalse(value);
+
+/** A reply's "null" (no token) and the empty texts are no session: they are never installed. */
+function isSessionToken(token: string | undefined): token is string {
+  return isPresent(token) && token !== 'null';
+}
+
+/** Collects the actions of a run; once the run has ended, nothing more is added. */
+class Plan {
+  readonly actions: LinkAction[] = [];
+  private ended = false;
+
+  add(action: LinkAction): void {
+    if (!this.ended) this.actions.push(action);
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Installs a session token, takes up the stored one when absent, and keeps the stored one for a non-token. */
+  install(token: string | undefined): void {
+    if (token === undefined || isSessionToken(token)) this.add({ kind: 'install', token });
+  }
+
+  open(route: LinkRoute, mode: OpenMode = 'wait'): void {
+    this.add({ kind: 'open', mode, route });
+  }
+
+  wait(ms: number): void {
+    this.add({ kind: 'wait', ms });
+  }
+
+  /** Shell (U, session headers with X): a token that is absent ends the run here. */
+  shell(address: string | undefined, token: string | undefined): void {
+    if (token === undefined) {
+      this.add({ kind: 'end' });
+      this.ended = true;
+      return;
+    }
+    this.open({
+      name: RouteNames.bottomNav,
+      initialUrl: isPresent(address) ? address : undefined,
+      initialHeaders: { [WebHeadersEnum.isMobile]: 'true', [WebHeadersEnum.token]: token },
+    });
+  }
+
+  /** Page (U); without an address there is nothing to show, and the run goes on. */
+  page(address: string | undefined): void {
+    if (isPresent(address)) this.open({ name: RouteNames.webViewTermsPrivacy, url: address });
+  }
+
+  /** Reset (X, F); the screen installs its token itself, so a non-token goes as none. */
+  reset(token: string | undefined, backAction: (plan: Plan) => void): void {
+    const back = new Plan();
+    backAction(back);
+    this.open({
+      name: RouteNames.reset,
+      token: isSessionToken(token) ? token : undefined,
+      backAction: back.actions,
+    });
+  }
+}
+
+type Facts = ScenarioFacts & { isPassword: boolean };
+
+/** Step 1: a screen is named, no address. */
+function handleScreens(
+  plan: Plan,
+  { storedToken: A, token: T, screen: S, redirectLink: R, blank: B, isPassword }: Facts,
+) {
+  if (!isPresent(S) || isPresent(R) || !isPresent(B) || !isPassword) return;
+  if (isPresent(A) && !isPresent(T)) {
+    plan.reset(A, (back) => {
+      back.install(A);
+      back.shell(R, A);
+    });
+  } else if (!isPresent(A) && isPresent(T)) {
+    plan.add({ kind: 'deleteSession' });
+    plan.reset(T, (back) => {
+      back.install(T);
+      back.shell(R, T);
+    });
+  }
+}
+
+/** Step 2: no screen, no address, no blank flag. */
+function handleNulls(plan: Plan, { storedToken: A, token: T, screen: S, redirectLink: R, blank: B }: Facts) {
+  if (isPresent(S) || isPresent(R) || isPresent(B)) return;
+  if (isPresent(T)) {
+    plan.install(T);
+    plan.open({ name: RouteNames.bottomNav }, 'alone');
+  } else if (isPresent(A)) {
+    plan.open({ name: RouteNames.bottomNav }, 'alone');
+  }
+}
+
+/** Step 3: an address without a screen. */
+function handleUrl(plan: Plan, facts: Facts) {
+  const { storedToken: A, token: T, screen: S, redirectLink: R, blank: B, isLogin: L } = facts;
+  if (isPresent(A) && !isPresent(T) && !isPresent(S) && isPresent(R)) {
+    if (!isPresent(B)) {
+      plan.wait(SCENARIO_WAIT_MS.firstTab);
+      plan.add({ kind: 'selectFirstTab' });
+      plan.shell(R, A);
+    } else {
+      plan.page(R);
+      plan.open({ name: RouteNames.bottomNav, initFunctionFromClosedRoute: true });
+    }
+  }
+  if (isPresent(A) && !isPresent(S) && isPresent(R) && !isPresent(B)) {
+    plan.wait(SCENARIO_WAIT_MS.firstTabAfterAddress);
+    plan.add({ kind: 'selectFirstTab' });
+    if (L) {
+      plan.install(T);
+      plan.shell(R, T);
+    }
+  } else if (!isPresent(A) && isPresent(T) && !isPresent(S) && isPresent(R) && !isPresent(B)) {
+    plan.install(T);
+    if (!L) plan.shell(R, T);
+  } else if (!isPresent(A) && !isPresent(T) && S === VerifyEmailLinksEnum.redirect) {
+    plan.open({ name: RouteNames.login }, 'push');
+    plan.page(R);
+  }
+}
+
+function resetOverShell(plan: Plan, { token: T, redirectLink: R, isPassword }: Facts) {
+  if (!isPassword) return;
+  plan.wait(SCENARIO_WAIT_MS.resetOverShell);
+  plan.reset(T, (back) => back.shell(R, T));
+}
+
+/** Step 4: a screen and an address. */
+function handleScreenAndUrlBoth(plan: Plan, facts: Facts) {
+  const { storedToken: A, token: T, screen: S, redirectLink: R, isLogin: L, message: M } = facts;
+  if (!L) {
+    plan.install(T);
+    plan.shell(R, T);
+    plan.page(R);
+    resetOverShell(plan, facts);
+    return;
+  }
+  if (!isPresent(S) || !isPresent(R) || !isPresent(T)) return;
+  if (!isPresent(A)) {
+    plan.install(T);
+    plan.shell(R, T);
+    resetOverShell(plan, facts);
+    return;
+  }
+  if (S === VerifyEmailLinksEnum.registration && isPresent(M)) plan.add({ kind: 'successToast', message: M });
+  plan.install(A);
+  plan.shell(R, T);
+}
+
+/**
+ * What a verified link does: the actions of the four steps, in order. Each step tests its own conditions
+ * on the same facts; an earlier step's actions do not change them.
+ */
+export function planLinkScenarios(facts: ScenarioFacts): LinkAction[] {
+  const plan = new Plan();
+  const all: Facts = { ...facts, isPassword: facts.screen === VerifyEmailLinksEnum.password };
+  for (const step of [handleScreens, handleNulls, handleUrl, handleScreenAndUrlBoth]) {
+    if (plan.isEnded) break;
+    step(plan, all);
+  }
+  return plan.actions;
+}

@@ -1,0 +1,128 @@
+import { appCubits } from '../../app/AppCubits';
+import { ColorConstants } from '../../constants/ColorConstants';
+import { RouteNames } from '../../route/RouteNames';
+import { BottomNavCubit } from '../../screens/bottom_nav/cubit/BottomNavCubit';
+import { BottomNavWrapper } from '../../wrappers/BottomNavWrapper';
+import { ResetPassScreenWrapper } from '../../wrappers/ResetPassScreenWrapper';
+import { WebViewSimpleAppbarWrapper } from '../../wrappers/WebViewSimpleAppbarWrapper';
+import { ToastComponent } from '../component/ToastComponent';
+import { LoggerUtil } from '../LoggerUtil';
+import { NavigationUtil, type NavigationOrigin } from '../NavigationUtil';
+import { serviceRegistry } from '../serviceRegistry';
+import { ApiClientNetwork } from '../service/network/ApiClientNetwork';
+import type { LinkAction, LinkRoute, OpenMode } from './LinkAction';
+
+/** Where a run navigates from. */
+export interface LinkRunOrigin {
+  name: NavigationOrigin;
+  /** Whether that screen is still in the navigator: a run whose screen has gone ends. */
+  isInNavigator: () => boolean;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function openShell(
+  mode: OpenMode,
+  origin: LinkRunOrigin,
+  args: BottomNavWrapper | undefined,
+): Promise<unknown> {
+  if (mode === 'alone') return NavigationUtil.popAllAndPush(origin.name, RouteNames.bottomNav, args);
+  // A shell already in the navigator gives way to the new one: two shells never stack.
+  return NavigationUtil.pushSingle(origin.name, RouteNames.bottomNav, args);
+}
+
+function open(
+  route: LinkRoute,
+  mode: OpenMode,
+  origin: LinkRunOrigin,
+  closedWith: unknown,
+): Promise<unknown> {
+  switch (route.name) {
+    case RouteNames.bottomNav:
+      if (route.initFunctionFromClosedRoute) {
+        const initFunction = typeof closedWith === 'function' ? (closedWith as () => void) : undefined;
+        return openShell(mode, origin, new BottomNavWrapper({ initFunction }));
+      }
+      return openShell(
+        mode,
+        origin,
+        route.initialHeaders === undefined
+          ? undefined
+          : new BottomNavWrapper({
+              initialUrl: route.initialUrl,
+              initialHeaders: { ...route.initialHeaders },
+            }),
+      );
+    case RouteNames.webViewTermsPrivacy:
+      return NavigationUtil.push(
+        origin.name,
+        route.name,
+        new WebViewSimpleAppbarWrapper({ tempUrl: route.url, showBackButton: true }),
+      );
+    case RouteNames.reset:
+      return NavigationUtil.push(
+        origin.name,
+        route.name,
+        new ResetPassScreenWrapper({
+          token: route.token,
+          function: () => void runLinkActions(route.backAction, origin),
+        }),
+      );
+    case RouteNames.login:
+      return NavigationUtil.push(origin.name, route.name);
+  }
+}
+
+/**
+ * Carries out a plan of the link scenarios: each action after the one before has finished, waiting on
+ * the routes opened with waiting. The run ends when its screen has left the navigator, and when a shell
+ * it waits on closes: a shell closes only when the session changes (sign-out, expiry, another shell), and
+ * what the plan had left to do belonged to the session that ended.
+ */
+export async function runLinkActions(actions: readonly LinkAction[], origin: LinkRunOrigin): Promise<void> {
+  let closedWith: unknown;
+  for (const action of actions) {
+    if (!origin.isInNavigator()) {
+      LoggerUtil.logs(`link scenario: ${origin.name} has left the navigator; the run ends`);
+      return;
+    }
+    switch (action.kind) {
+      case 'install':
+        await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(action.token);
+        break;
+      case 'deleteSession':
+        await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(undefined, true);
+        break;
+      case 'wait':
+        await wait(action.ms);
+        break;
+      case 'selectFirstTab':
+        appCubits.get(BottomNavCubit).updateBottomNavSelection(0);
+        break;
+      case 'successToast':
+        ToastComponent.showToast(action.message, {
+          bgColor: ColorConstants.successToastBackground,
+          textColor: ColorConstants.successToastText,
+          extendDurationTime: true,
+        });
+        break;
+      case 'end':
+        LoggerUtil.logs(
+          'link scenario: the shell needs a session token the reply does not carry; the run ends',
+        );
+        return;
+      case 'open': {
+        const opened = open(action.route, action.mode, origin, closedWith);
+        if (action.mode !== 'wait') break;
+        closedWith = await opened;
+        if (action.route.name === RouteNames.bottomNav) {
+          LoggerUtil.logs('link scenario: the shell it opened has closed; the run ends');
+          return;
+        }
+        break;
+      }
+    }
+  }
+}
