@@ -106,38 +106,54 @@ describe('register', () => {
 });
 
 describe('password recovery', () => {
-  it('answers forget_password for a known e-mail and refuses an unknown one', async () => {
-    const known = await postForm(site.baseUrl, 'forget_password', { email: DEMO.email });
-    const unknown = await postForm(site.baseUrl, 'forget_password', { email: 'nobody@example.com' });
+  const RESET_LINK = /^http:\/\/127\.0\.0\.1:\d+\/verify\/reset-password\/[0-9a-f]{32}$/;
+  const requestReset = (email: string) => postForm(site.baseUrl, 'forget_password', { email });
+  const verify = (link: string) => postForm(site.baseUrl, 'verify_email_links', { link });
+  const reset = (token: string, password: string, passwordVerify: string) =>
+    postForm(site.baseUrl, 'reset_password', { password, password_verify: passwordVerify }, token);
 
+  it('mails a known member a reset link that opens the reset screen for that member', async () => {
+    const unknown = await requestReset('nobody@example.com');
+    const known = await requestReset('MEMBER@example.com');
+
+    expect(unknown.httpStatus).toBe(404);
+    expect(unknown.body).toMatchObject({ status: false, message: expect.any(String) });
     expect(known.body).toMatchObject({ status: true, message: expect.any(String) });
     expect(site.state.passwordResetMails).toEqual([
-      { email: DEMO.email, link: `${site.baseUrl}/verify/reset` },
+      {
+        to: DEMO.email,
+        subject: 'Reset your Vantory Surveys password',
+        link: expect.stringMatching(RESET_LINK),
+      },
     ]);
-    expect(unknown.body).toMatchObject({ status: false, message: expect.any(String) });
+    const answer = await verify(site.state.passwordResetMails[0].link);
+    const { token, ...rest } = answer.body.data ?? {};
+    expect(rest).toEqual({ screen: 'password', user_id: '1001', user_email: DEMO.email });
+    expect(site.state.sessions.get(String(token))?.userId).toBe('1001');
   });
 
-  it('resets the password with the token of a reset link', async () => {
-    const link = await postForm(site.baseUrl, 'verify_email_links', { link: `${site.baseUrl}/verify/reset` });
-    const resetToken = link.body.data?.token as string;
+  it('changes the password with the link token; the old password and the link stop working', async () => {
+    await requestReset(DEMO.email);
+    const { link } = site.state.passwordResetMails[0];
+    const token = (await verify(link)).body.data?.token as string;
 
-    const mismatch = await postForm(
-      site.baseUrl,
-      'reset_password',
-      { password: 'NewPass123', password_verify: 'NewPass124' },
-      resetToken,
-    );
-    expect(mismatch.httpStatus).toBe(422);
-    expect(mismatch.body.data).toEqual({ password: [], password_verify: ['The passwords do not match'] });
+    const refused = await Promise.all([
+      reset(token, 'NewPass123', 'NewPass124'),
+      reset(token, 'short1', 'short1'),
+    ]);
+    expect(refused.map((reply) => [reply.httpStatus, reply.body.data])).toEqual([
+      [422, { password: [], password_verify: ['The passwords do not match'] }],
+      [422, { password: ['Password must be at least 8 characters long'], password_verify: [] }],
+    ]);
+    expect((await postForm(site.baseUrl, 'token', DEMO)).body.status).toBe(true);
 
-    const reset = await postForm(
-      site.baseUrl,
-      'reset_password',
-      { password: 'NewPass123', password_verify: 'NewPass123' },
-      resetToken,
-    );
-    expect(reset.body.status).toBe(true);
+    expect((await reset(token, 'NewPass123', 'NewPass123')).body.status).toBe(true);
+    expect((await postForm(site.baseUrl, 'token', DEMO)).httpStatus).toBe(401);
     const login = await postForm(site.baseUrl, 'token', { email: DEMO.email, password: 'NewPass123' });
     expect(login.body.status).toBe(true);
+    expect(await verify(link)).toEqual({
+      httpStatus: 404,
+      body: { status: false, message: 'This link is invalid or has expired' },
+    });
   });
 });

@@ -92,3 +92,21 @@ it('adds a notification for the demo member, newest and unseen, and refuses one 
     400,
   );
 });
+
+it('shows the sent e-mails newest first, and empties the mailbox on reset', async () => {
+  await start(true);
+  await postForm(baseUrl, 'forget_password', { email: 'member@example.com' });
+  await postForm(baseUrl, 'forget_password', { email: 'member@example.com' });
+
+  const mail = await (await fetch(`${baseUrl}/__dev__/mail`)).json();
+  const links = site.state.passwordResetMails.map((entry) => entry.link);
+  expect(mail).toEqual(
+    [links[1], links[0]].map((link) => ({
+      to: 'member@example.com',
+      subject: 'Reset your Vantory Surveys password',
+      link,
+    })),
+  );
+  await control('reset');
+  expect(await (await fetch(`${baseUrl}/__dev__/mail`)).json()).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseFault, type Fault } from './faults';
+import type { PasswordResetMail } from './memberSiteState';
 import { plaidLinkSheet } from './plaidLinkSheet';
 import { readDevPush, type PushChannel } from './pushChannel';
 import { sendHtml, sendJson } from './replies';
@@ -12,6 +13,8 @@ export const DEV_CONTROLS_PREFIX = '/__dev__/';
 export interface DevControlTargets {
   failNext: (key: string, fault: Fault, times?: number) => void;
   requests: () => RecordedRequest[];
+  /** The e-mails the site sent, newest first. */
+  mail: () => PasswordResetMail[];
   /** Faults, request log and data back to the start. */
   reset: () => void;
   /** Pushes to the open browser apps. */
@@ -94,6 +97,9 @@ export async function answerDevControl(
       sendHtml(response, sheet.status, sheet.html, { 'content-security-policy': "frame-ancestors 'self'" });
       return;
     }
+    case 'GET mail':
+      sendJson(response, 200, targets.mail());
+      return;
     case 'POST reset':
       await readBody(request);
       targets.reset();

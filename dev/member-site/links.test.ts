@@ -68,3 +68,14 @@ it.each(['https://vantorysurveys.example/verify/nothing', 'not a link at all', '
     expect(reply.body).toEqual({ status: false, message: 'This link is invalid or has expired' });
   },
 );
+
+it.each(['/verify/dashboard?campaign=7', '/verify/nothing'])(
+  'sends a browser that opens the link %s to the browser app with the link',
+  async (path) => {
+    const reply = await fetch(`${site.baseUrl}${path}`, { redirect: 'manual' });
+
+    expect(reply.status).toBe(303);
+    expect(reply.headers.get('location')).toBe(`/app/?link=${encodeURIComponent(`${site.baseUrl}${path}`)}`);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  },
+);

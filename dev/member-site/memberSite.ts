@@ -4,6 +4,7 @@ import { resolve as resolvePath } from 'node:path';
 
 import { answerApi, API_PREFIX } from './api/apiCatalogue';
 import type { ApiRequest } from './api/apiTypes';
+import { appLinkLocation } from './appLinks';
 import { answerDevControl, DEV_CONTROLS_PREFIX, type NewNotification } from './devControls';
 import { Delays, FaultQueue, respondWithFault, type Fault } from './faults';
 import {
@@ -103,6 +104,11 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     surveyServer.listening ? (surveyServer.address() as AddressInfo).port : undefined;
 
   const answerPageRequest = (request: IncomingMessage, response: ServerResponse, url: URL): void => {
+    const appLink = request.method === 'GET' ? appLinkLocation(url) : undefined;
+    if (appLink !== undefined) {
+      sendRedirect(response, appLink);
+      return;
+    }
     const session = resolvePageSession(url, request.headers, sessions);
     if (session.kind === 'handOver') {
       sendRedirect(response, session.location, { 'set-cookie': session.setCookie });
@@ -148,6 +154,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       await answerDevControl(url.pathname, request, response, {
         failNext,
         requests,
+        mail,
         reset,
         pushes,
         addNotification: addDemoNotification,
@@ -190,6 +197,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   }
 
   const requests = () => log.map((entry) => structuredClone(entry));
+  const mail = () => [...state.passwordResetMails].reverse().map((entry) => ({ ...entry }));
   const failNext = (key: string, fault: Fault, times = 1) => faults.failNext(key, fault, times);
   const addDemoNotification = (fields: NewNotification) => addNotification(state, DEMO_MEMBER.userId, fields);
   function reset(): void {

@@ -59,8 +59,10 @@ export interface BankLink {
   userId: string;
 }
 
+/** An e-mail the site "sent": the dev controls show the mailbox. */
 export interface PasswordResetMail {
-  email: string;
+  to: string;
+  subject: string;
   link: string;
 }
 
@@ -83,7 +85,10 @@ export interface MemberSiteState {
   pushTokens: PushTokenEntry[];
   maids: MaidEntry[];
   bankLinks: BankLink[];
+  /** Oldest first. */
   passwordResetMails: PasswordResetMail[];
+  /** The codes of the reset links not yet used up, to the user id they reset. */
+  passwordResetCodes: Map<string, string>;
   nextUserId: number;
   /** By custom token. */
   firebaseTokens: Map<string, FirebaseTokenEntry>;
@@ -114,6 +119,7 @@ export function createMemberSiteState(): MemberSiteState {
     maids: [],
     bankLinks: [],
     passwordResetMails: [],
+    passwordResetCodes: new Map(),
     nextUserId: 0,
     firebaseTokens: new Map(),
     unseenCounts: new Map(),
@@ -132,6 +138,7 @@ export function resetMemberSiteState(state: MemberSiteState): void {
   state.maids.length = 0;
   state.bankLinks.length = 0;
   state.passwordResetMails.length = 0;
+  state.passwordResetCodes.clear();
   state.nextUserId = Number(DEMO_MEMBER.userId) + 1;
   state.members.set(DEMO_MEMBER.userId, {
     ...DEMO_MEMBER,

@@ -1,5 +1,6 @@
 import { DEMO_GOOGLE_IDENTITY_TOKEN, DEMO_MEMBER, findMemberByEmail, type Member } from '../memberSiteState';
 import { accept, refuse, type ApiReply, type JsonObject } from '../replies';
+import { endResetLinks, sendResetMail } from '../passwordReset';
 import { firstField } from '../requestBody';
 import type { ApiEndpoint, ApiRequest, SessionRequest } from './apiTypes';
 import { emailErrors, firstError, hasErrors, newPasswordErrors, type FieldErrors } from './fieldRules';
@@ -87,11 +88,11 @@ function forgetPassword({ form, state, origin }: ApiRequest): ApiReply {
   if (hasErrors(errors)) return refuseFields(errors);
   const member = findMemberByEmail(state, email ?? '');
   if (member === undefined) return refuse(404, 'No account was found for this email address');
-  state.passwordResetMails.push({ email: member.email, link: `${origin}/verify/reset` });
+  sendResetMail(state, member, origin);
   return accept('We have sent you an email with a link to reset your password');
 }
 
-function resetPassword({ form, member }: SessionRequest): ApiReply {
+function resetPassword({ form, member, state }: SessionRequest): ApiReply {
   const password = firstField(form.fields, 'password');
   const repeated = firstField(form.fields, 'password_verify');
   const errors: FieldErrors = { password: newPasswordErrors(password), password_verify: [] };
@@ -99,6 +100,7 @@ function resetPassword({ form, member }: SessionRequest): ApiReply {
   else if (password && repeated !== password) errors.password_verify.push('The passwords do not match');
   if (hasErrors(errors)) return refuseFields(errors, FORM_REFUSED);
   member.password = password ?? '';
+  endResetLinks(state, member.userId);
   return accept('Your password has been changed');
 }
 

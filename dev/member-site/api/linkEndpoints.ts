@@ -1,18 +1,26 @@
 import { DEMO_MEMBER } from '../memberSiteState';
+import { answerResetLink } from '../passwordReset';
 import { accept, refuse, type ApiReply } from '../replies';
 import { firstField } from '../requestBody';
 import type { ApiEndpoint, ApiRequest } from './apiTypes';
-import { answerLink } from './linkTable';
+import { answerLink, linkPathOf } from './linkTable';
 
-function verifyEmailLinks({ form, origin, sessions }: ApiRequest): ApiReply {
+const INVALID_LINK = 'This link is invalid or has expired';
+
+function verifyEmailLinks({ form, origin, state, sessions }: ApiRequest): ApiReply {
   const link = firstField(form.fields, 'link');
   if (!link) return refuse(422, 'Link is required', { link: ['Link is required'] });
-  const answer = answerLink(link, {
-    origin,
-    demoToken: () => sessions.issue(DEMO_MEMBER.userId),
-    demoUser: { user_id: DEMO_MEMBER.userId, user_email: DEMO_MEMBER.email },
-  });
-  if (answer === undefined) return refuse(404, 'This link is invalid or has expired');
+  const path = linkPathOf(link);
+  const reset = path === undefined ? undefined : answerResetLink(path, state, sessions);
+  if (reset === null) return refuse(404, INVALID_LINK);
+  const answer =
+    reset ??
+    answerLink(link, {
+      origin,
+      demoToken: () => sessions.issue(DEMO_MEMBER.userId),
+      demoUser: { user_id: DEMO_MEMBER.userId, user_email: DEMO_MEMBER.email },
+    });
+  if (answer === undefined) return refuse(404, INVALID_LINK);
   return accept(answer.message, answer.data);
 }
 

@@ -102,7 +102,8 @@ const LINK_TABLE: LinkEntry[] = [
   },
 ];
 
-function pathOf(link: string): string | undefined {
+/** The link's path without trailing slashes; undefined for text that is no address. */
+export function linkPathOf(link: string): string | undefined {
   try {
     return new URL(link, 'http://link.invalid').pathname.replace(/\/+$/, '');
   } catch {
@@ -111,7 +112,7 @@ function pathOf(link: string): string | undefined {
 }
 
 export function answerLink(link: string, tools: LinkTools): LinkAnswer | undefined {
-  const path = pathOf(link);
+  const path = linkPathOf(link);
   if (path === undefined) return undefined;
   return LINK_TABLE.find((entry) => path.endsWith(entry.path))?.answer(tools);
 }
