@@ -1,4 +1,6 @@
+import { LoggerUtil } from '../utils/LoggerUtil';
 import { browserOpeningOf } from './browser/browserSchemes';
+import { readStartLink } from './browser/startLink';
 
 /** Whether the browser can open the address: web pages, mail, phone and message addresses. */
 export async function canOpenURL(url: string): Promise<boolean> {
@@ -24,9 +26,28 @@ export async function openURL(url: string): Promise<void> {
   }
 }
 
-/** A browser has no app links: the app's own address is no link to act on. */
+// Undefined until the address has been read.
+let startLink: string | null | undefined;
+
+/** Reads "?link=" from the app's address once, and takes it out of the address bar. */
+function takeStartLink(): string | null {
+  const reading = readStartLink(window.location.href);
+  if (reading.kind === 'none') return null;
+  window.history.replaceState(window.history.state, '', reading.cleanAddress);
+  if (reading.kind === 'ignored') {
+    LoggerUtil.logs(`start link ignored: ${reading.reason}`);
+    return null;
+  }
+  return reading.link;
+}
+
+/**
+ * The link the member site handed the browser app in "?link=" when it opened (a browser's form of an App
+ * Link), the same on every call, as the phone's system gives it.
+ */
 export async function getInitialURL(): Promise<string | null> {
-  return null;
+  if (startLink === undefined) startLink = takeStartLink();
+  return startLink;
 }
 
 /** No links arrive while the app runs in a browser. */
