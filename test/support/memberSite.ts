@@ -18,6 +18,8 @@ export interface RunningMemberSite {
   /** A fresh session token; the demo member's unless another member's e-mail is given. */
   issueToken(email?: string): string;
   expireToken(token: string): void;
+  /** Faults, the request log and the data (mailbox, sessions, members) back to the start. */
+  reset(): void;
   /** The in-memory data: members, sessions, notifications, feedback, push tokens, advertising IDs. */
   state: MemberSiteState;
   close(): Promise<void>;
@@ -35,6 +37,7 @@ export async function startMemberSite(options: { port?: number } = {}): Promise<
     failNext: site.failNext,
     issueToken: site.issueToken,
     expireToken: site.expireToken,
+    reset: site.reset,
     state: site.state,
     close: site.close,
   };

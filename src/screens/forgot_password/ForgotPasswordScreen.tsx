@@ -1,6 +1,117 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-/** Asking for a password-reset e-mail. */
+import { RouteNames } from '../../route/RouteNames';
+import { InfoRouteEnum } from '../../constants/InfoRouteEnum';
+import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
+import { ButtonComponent } from '../../utils/component/ButtonComponent';
+import { ButtonLooks } from '../../utils/component/ButtonLooks';
+import { FormComponent } from '../../utils/component/FormComponent';
+import { useFormController } from '../../utils/component/FormController';
+import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
+import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
+import { useTextFieldController } from '../../utils/component/TextFieldController';
+import { ToastComponent } from '../../utils/component/ToastComponent';
+import { useCubitListener, useScreenCubit } from '../../utils/cubit/hooks';
+import { LoadingDialog } from '../../utils/LoadingDialog';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
+import { serviceRegistry } from '../../utils/serviceRegistry';
+import { InputValidation } from '../../utils/service/InputValidation';
+import { InfoWrapper } from '../../wrappers/InfoWrapper';
+import { useFocusedFieldInView, type FocusableField } from '../login_selection/useFocusedFieldInView';
+import { ForgotPasswordCubit } from './cubit/ForgotPasswordCubit';
+import { RecoveryHeaderComponent } from './RecoveryHeaderComponent';
+
+const ORIGIN = 'ForgotPasswordScreen';
+
+/** Asks for a password-reset e-mail; the server's answer shows on the info page. */
 export function ForgotPasswordScreen() {
-  return <View testID="ForgotPasswordScreen" accessibilityLabel="ForgotPasswordScreen" style={{ flex: 1 }} />;
+  const cubit = useScreenCubit(() => new ForgotPasswordCubit(serviceRegistry.get(NetworkRepository)));
+  const emailController = useTextFieldController();
+  const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const emailInput = useRef<TextInput>(null);
+  const emailBox = useRef<View>(null);
+  const [fields] = useState<readonly FocusableField[]>(() => [{ input: emailInput, box: emailBox }]);
+
+  useFocusedFieldInView(scroll, content, fields);
+
+  useCubitListener(cubit, (state) => {
+    switch (state.kind) {
+      case 'ForgotPasswordLoading':
+        void LoadingDialog.showLoadingDialog();
+        return;
+      case 'ForgotPasswordSuccess':
+        LoadingDialog.hideLoadingDialog();
+        void NavigationUtil.push(
+          ORIGIN,
+          RouteNames.info,
+          new InfoWrapper({
+            infoText: state.message,
+            btnText: 'Sign In',
+            navigateTo: InfoRouteEnum.navigateToStartUp,
+          }),
+        );
+        return;
+      case 'ForgotPasswordError':
+        LoadingDialog.hideLoadingDialog();
+        ToastComponent.showToast(state.message);
+        return;
+      case 'ForgotPasswordInitial':
+        return;
+    }
+  });
+
+  const requestReset = () => {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    void cubit.forgotPassword(emailController.text);
+  };
+
+  return (
+    <ScreenWrapper
+      body={
+        <ScrollView
+          ref={scroll}
+          testID="ForgotPasswordScreen"
+          contentContainerStyle={styles.scrollContent}
+          // A tap that no control takes closes the keyboard, so a tap outside a field removes focus.
+          keyboardShouldPersistTaps="handled"
+        >
+          <View ref={content} style={styles.page}>
+            <RecoveryHeaderComponent onBack={() => NavigationUtil.pop(ORIGIN)} />
+            <FormComponent>
+              <TextFieldComponent
+                controller={emailController}
+                title="Email"
+                hintText="Email"
+                kind="email"
+                hideRequiredMark
+                validator={InputValidation.validateEmail}
+                form={form}
+                keyboardType="email-address"
+                returnKeyType="send"
+                focusNode={emailInput}
+                onEditingComplete={requestReset}
+                fieldKey={emailBox}
+              />
+              {SizedBoxConstants.sizedBoxTwentyTwo()}
+              <ButtonComponent
+                {...ButtonLooks.primary}
+                text={'Reset Password'.toUpperCase()}
+                onTap={requestReset}
+              />
+            </FormComponent>
+          </View>
+        </ScrollView>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1 },
+  page: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 22 },
+});

@@ -1,8 +1,185 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { ColorConstants } from '../../constants/ColorConstants';
+import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
+import { addBackListener } from '../../platform/backHandler';
 import type { RouteScreenProps } from '../../route/RouteArgs';
+import { RouteNames } from '../../route/RouteNames';
+import { ButtonComponent } from '../../utils/component/ButtonComponent';
+import { ButtonLooks } from '../../utils/component/ButtonLooks';
+import { ErrorTextComponent } from '../../utils/component/ErrorTextComponent';
+import { FormComponent } from '../../utils/component/FormComponent';
+import { useFormController } from '../../utils/component/FormController';
+import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
+import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
+import { useTextFieldController } from '../../utils/component/TextFieldController';
+import { ToastComponent } from '../../utils/component/ToastComponent';
+import { useCubitListener, useScreenCubit } from '../../utils/cubit/hooks';
+import { LoadingDialog } from '../../utils/LoadingDialog';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
+import { serviceRegistry } from '../../utils/serviceRegistry';
+import { EMPTY_FIELD_MESSAGE } from '../../utils/service/InputValidation';
+import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
+import { RecoveryHeaderComponent } from '../forgot_password/RecoveryHeaderComponent';
+import { useFocusedFieldInView, type FocusableField } from '../login_selection/useFocusedFieldInView';
+import { installResetToken, ResetPasswordCubit } from './cubit/ResetPasswordCubit';
+import type { ResetPasswordState } from './cubit/ResetPasswordState';
 
-/** Choosing a new password after a reset link. */
-export function ResetPasswordScreen(_props: RouteScreenProps<'reset'>) {
-  return <View testID="ResetPasswordScreen" accessibilityLabel="ResetPasswordScreen" style={{ flex: 1 }} />;
+const ORIGIN = 'ResetPasswordScreen';
+
+function validateNotEmpty(value: string): string | undefined {
+  return value === '' ? EMPTY_FIELD_MESSAGE : undefined;
 }
+
+/**
+ * A new password after a reset link, with the link's token as the session; on success the signed-in
+ * shell opens over this screen. Back runs the link's back action when there is one.
+ */
+export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
+  const cubit = useScreenCubit(() => new ResetPasswordCubit(serviceRegistry.get(NetworkRepository)));
+  const passwordController = useTextFieldController();
+  const confirmationController = useTextFieldController();
+  const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
+  const passwordBox = useRef<View>(null);
+  const confirmationBox = useRef<View>(null);
+  const [fields] = useState<readonly FocusableField[]>(() => [
+    { input: passwordInput, box: passwordBox },
+    { input: confirmationInput, box: confirmationBox },
+  ]);
+  const [passwordError, setPasswordError] = useState<string>();
+  const [confirmationError, setConfirmationError] = useState<string>();
+  const { token, function: backAction } = args;
+
+  useFocusedFieldInView(scroll, content, fields);
+
+  // Once per token value, not on every redraw: each installation rewrites the stored session.
+  useEffect(() => {
+    void installResetToken(token);
+  }, [token]);
+
+  const goBack = useCallback(() => {
+    if (backAction) backAction();
+    else NavigationUtil.pop(ORIGIN);
+  }, [backAction]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          goBack();
+          return true;
+        }),
+      [goBack],
+    ),
+  );
+
+  const onState = async (state: ResetPasswordState) => {
+    switch (state.kind) {
+      case 'ResetPasswordLoading':
+        void LoadingDialog.showLoadingDialog();
+        return;
+      case 'ResetPasswordSuccess':
+        LoadingDialog.hideLoadingDialog();
+        // A shell under this screen (a reset opened from the signed-in shell) gives way to the new one.
+        void NavigationUtil.pushSingle(ORIGIN, RouteNames.bottomNav);
+        await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork();
+        ToastComponent.showToast(state.message, {
+          bgColor: ColorConstants.successToastBackground,
+          textColor: ColorConstants.successToastText,
+        });
+        return;
+      case 'ResetPasswordError':
+        LoadingDialog.hideLoadingDialog();
+        if (state.passwordError !== undefined) setPasswordError(state.passwordError);
+        else if (state.confirmationError !== undefined) setConfirmationError(state.confirmationError);
+        else if (state.message) ToastComponent.showToast(state.message);
+        return;
+      case 'ResetPasswordInitial':
+        return;
+    }
+  };
+
+  useCubitListener(cubit, (state) => void onState(state));
+
+  const resetPassword = () => {
+    setPasswordError(undefined);
+    setConfirmationError(undefined);
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    // The two fields are not compared here: the server judges them.
+    void cubit.resetPassword(passwordController.text, confirmationController.text, token);
+  };
+
+  return (
+    <ScreenWrapper
+      body={
+        <ScrollView
+          ref={scroll}
+          testID="ResetPasswordScreen"
+          contentContainerStyle={styles.scrollContent}
+          // A tap that no control takes closes the keyboard, so a tap outside a field removes focus.
+          keyboardShouldPersistTaps="handled"
+        >
+          <View ref={content} style={styles.page}>
+            <RecoveryHeaderComponent onBack={goBack} />
+            <FormComponent>
+              <TextFieldComponent
+                controller={passwordController}
+                title="Reset Password"
+                hintText="Reset Password"
+                kind="password"
+                hideRequiredMark
+                isObscured
+                validator={validateNotEmpty}
+                form={form}
+                keyboardType="visible-password"
+                returnKeyType="next"
+                focusNode={passwordInput}
+                autofillHints="new-password"
+                onEditingComplete={() => confirmationInput.current?.focus()}
+                fieldKey={passwordBox}
+              />
+              {passwordError === undefined ? null : <ErrorTextComponent text={passwordError} />}
+              {SizedBoxConstants.sizedBoxSixteen()}
+              <TextFieldComponent
+                controller={confirmationController}
+                title="Confirm Reset Password"
+                hintText="Confirm Reset Password"
+                kind="password"
+                hideRequiredMark
+                isObscured
+                validator={validateNotEmpty}
+                form={form}
+                keyboardType="visible-password"
+                returnKeyType="go"
+                focusNode={confirmationInput}
+                autofillHints="new-password"
+                onEditingComplete={resetPassword}
+                fieldKey={confirmationBox}
+              />
+              {confirmationError === undefined ? null : <ErrorTextComponent text={confirmationError} />}
+              {SizedBoxConstants.sizedBoxTwentyTwo()}
+              <ButtonComponent
+                {...ButtonLooks.primary}
+                text={'Reset Password'.toUpperCase()}
+                onTap={resetPassword}
+              />
+            </FormComponent>
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1 },
+  page: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 22 },
+});

@@ -1,0 +1,49 @@
+import { AppConstants } from '../../../constants/AppConstants';
+import { Cubit } from '../../../utils/cubit/Cubit';
+import { LoggerUtil } from '../../../utils/LoggerUtil';
+import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
+import { serviceRegistry } from '../../../utils/serviceRegistry';
+import { ApiClientNetwork } from '../../../utils/service/network/ApiClientNetwork';
+import {
+  ResetPasswordError,
+  ResetPasswordInitial,
+  ResetPasswordLoading,
+  type ResetPasswordState,
+  ResetPasswordSuccess,
+} from './ResetPasswordState';
+
+/** A reset link's token as the session: without one, the request goes with the session already installed. */
+export async function installResetToken(token: string | undefined): Promise<void> {
+  if (token === undefined || token === '') return;
+  await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(token);
+}
+
+/** Sets a new password with the token of a reset link. Neither the passwords nor the token are logged. */
+export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
+  constructor(readonly networkRepository: NetworkRepository) {
+    super(new ResetPasswordInitial());
+  }
+
+  async resetPassword(password: string, confirmation: string, token: string | undefined): Promise<void> {
+    this.emit(new ResetPasswordLoading());
+    try {
+      await installResetToken(token);
+      const reply = await this.networkRepository.resetPasswordRepo(password, confirmation);
+      if (reply.status === true) {
+        await installResetToken(token);
+        this.emit(new ResetPasswordSuccess(reply.message || AppConstants.somethingWentWrongMessage));
+        return;
+      }
+      const passwordError = reply.data?.password[0];
+      const confirmationError = reply.data?.password_verify[0];
+      // A request without any reply says nothing at all; the member still learns it failed.
+      const message =
+        reply.message ||
+        ((passwordError ?? confirmationError) ? undefined : AppConstants.somethingWentWrongMessage);
+      this.emit(new ResetPasswordError(passwordError, confirmationError, message));
+    } catch (error) {
+      LoggerUtil.logs(`reset password failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+      this.emit(new ResetPasswordError(undefined, undefined, AppConstants.somethingWentWrongMessage));
+    }
+  }
+}
