@@ -134,17 +134,6 @@ describe('NavigationUtil', () => {
     await expect(consent).resolves.toBe('allowed');
   });
 
-  it('pushSingle removes the route of the same name, keeping the others in place and mounted', async () => {
-    const { closed: firstForgot } = await navigate(() => NavigationUtil.push('test', 'forgot'));
-    await navigate(() => NavigationUtil.push('test', 'login'));
-    const loginKey = navigationRef.getRootState()?.routes[2].key;
-    await navigate(() => NavigationUtil.pushSingle('test', 'forgot'));
-    expect(routeNames()).toEqual(['/', 'login', 'forgot']);
-    expect(navigationRef.getRootState()?.routes[1].key).toBe(loginKey);
-    await expect(firstForgot).resolves.toBeUndefined();
-    expect(NavigationUtil.isInNavigator(loginKey!)).toBe(true);
-  });
-
   it('never closes the last route', async () => {
     await act(async () => NavigationUtil.pop('test'));
     expect(routeNames()).toEqual(['/']);

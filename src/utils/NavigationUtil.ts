@@ -15,7 +15,7 @@ export type NavigationOrigin = string;
 /** A listed route takes its own argument type; any other name takes anything (it opens the splash screen). */
 export type ArgumentFor<N extends string> = N extends AppRouteName ? RouteArgs[N] : unknown;
 
-type Operation = 'push' | 'pushSingle' | 'pushReplace' | 'popAllAndPush';
+type Operation = 'push' | 'pushReplace' | 'popAllAndPush';
 
 function syncLiveRoutes(): void {
   liveRoutes.sync(routeIdsIn(navigationRef.getRootState()));
@@ -68,25 +68,6 @@ export class NavigationUtil {
     return open('push', origin, name, args, pushAction);
   }
 
-  /**
-   * Opens the named route on top and removes every other route of that name, so it is never in the
-   * navigator twice (one shell, one set of its listeners); the other routes keep their places. Completes
-   * when the new route is closed.
-   */
-  static pushSingle<N extends string>(
-    origin: NavigationOrigin,
-    name: N,
-    args?: ArgumentFor<N>,
-  ): Promise<unknown> {
-    return open('pushSingle', origin, name, args, (screen, params) => {
-      const kept = (navigationRef.getRootState()?.routes ?? [])
-        .filter((route) => route.name !== screen)
-        .map(({ key, name: keptName, params: keptParams }) => ({ key, name: keptName, params: keptParams }));
-      const routes = [...kept, { name: screen, params }];
-      return CommonActions.reset({ index: routes.length - 1, routes });
-    });
-  }
-
   /** Replaces the top route by "maid_user_information"; completes when that route is closed. */
   static pushReplace(origin: NavigationOrigin): Promise<unknown> {
     return open('pushReplace', origin, RouteNames.maidUserInformation, undefined, (screen, params) =>
@@ -128,6 +109,11 @@ export class NavigationUtil {
       navigationRef.isReady() &&
       (navigationRef.getRootState()?.routes ?? []).some(({ key }) => key === routeKey)
     );
+  }
+
+  /** The navigator key of the topmost route. */
+  static topRouteKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getRootState()?.routes.at(-1)?.key : undefined;
   }
 
   /** Keeps the open routes in step with the navigator (back key, gestures); the container calls it on every change. */

@@ -107,7 +107,8 @@ describe('link scenarios', () => {
     await untilRoutes(['/', 'start_page', 'reset']);
     const reset = routes()[2].argument as ResetPassScreenWrapper;
     expect(isDemoSession(reset.token)).toBe(true);
-    expect(installedToken()).toBeUndefined();
+    // The reset screen takes up the link's token as the session.
+    expect(installedToken()).toBe(reset.token);
 
     await act(async () => reset.function?.());
     await untilRoutes(['/', 'start_page', 'reset', 'bottom_nav']);
@@ -150,10 +151,15 @@ describe('link scenarios', () => {
     await verify('/verify/page');
     await untilRoutes(['/', 'bottom_nav', 'web_view_terms_privacy', 'web_view_terms_privacy']);
 
+    const [, firstShell] = routes();
+
+    // Back from the second page: its run goes on to a shell of its own, which removes the first shell
+    // with the first page. That run goes no further, and the navigator keeps one shell.
     await act(async () => NavigationUtil.pop('test'));
-    // The second run goes on to its shell; the first still waits on its page.
-    await untilRoutes(['/', 'web_view_terms_privacy', 'bottom_nav']);
+    await until(() => !routes().some((route) => route.key === firstShell.key));
     await untilShellChoresEnd();
+    await advance(1000);
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
   });
 
   it('ends a run once the splash screen has left the navigator', async () => {

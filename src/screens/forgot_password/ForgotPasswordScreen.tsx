@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import { RouteNames } from '../../route/RouteNames';
 import { InfoRouteEnum } from '../../constants/InfoRouteEnum';
@@ -30,10 +38,10 @@ export function ForgotPasswordScreen() {
   const cubit = useScreenCubit(() => new ForgotPasswordCubit(serviceRegistry.get(NetworkRepository)));
   const emailController = useTextFieldController();
   const form = useFormController();
-  const scroll = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
-  const emailInput = useRef<TextInput>(null);
-  const emailBox = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
+  const emailInput = useRef<TextInputInstance>(null);
+  const emailBox = useRef<ViewInstance>(null);
   const [fields] = useState<readonly FocusableField[]>(() => [{ input: emailInput, box: emailBox }]);
 
   useFocusedFieldInView(scroll, content, fields);

@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
@@ -43,12 +51,12 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
   const passwordController = useTextFieldController();
   const confirmationController = useTextFieldController();
   const form = useFormController();
-  const scroll = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const confirmationInput = useRef<TextInput>(null);
-  const passwordBox = useRef<View>(null);
-  const confirmationBox = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const confirmationInput = useRef<TextInputInstance>(null);
+  const passwordBox = useRef<ViewInstance>(null);
+  const confirmationBox = useRef<ViewInstance>(null);
   const [fields] = useState<readonly FocusableField[]>(() => [
     { input: passwordInput, box: passwordBox },
     { input: confirmationInput, box: confirmationBox },
@@ -87,8 +95,7 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
         return;
       case 'ResetPasswordSuccess':
         LoadingDialog.hideLoadingDialog();
-        // A shell under this screen (a reset opened from the signed-in shell) gives way to the new one.
-        void NavigationUtil.pushSingle(ORIGIN, RouteNames.bottomNav);
+        void NavigationUtil.push(ORIGIN, RouteNames.bottomNav);
         await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork();
         ToastComponent.showToast(state.message, {
           bgColor: ColorConstants.successToastBackground,

@@ -29,8 +29,8 @@ function openShell(
   args: BottomNavWrapper | undefined,
 ): Promise<unknown> {
   if (mode === 'alone') return NavigationUtil.popAllAndPush(origin.name, RouteNames.bottomNav, args);
-  // A shell already in the navigator gives way to the new one: two shells never stack.
-  return NavigationUtil.pushSingle(origin.name, RouteNames.bottomNav, args);
+  // A shell already in the navigator gives way to the new one (see push): two shells never stack.
+  return NavigationUtil.push(origin.name, RouteNames.bottomNav, args);
 }
 
 function open(
@@ -77,9 +77,10 @@ function open(
 
 /**
  * Carries out a plan of the link scenarios: each action after the one before has finished, waiting on
- * the routes opened with waiting. The run ends when its screen has left the navigator, and when a shell
- * it waits on closes: a shell closes only when the session changes (sign-out, expiry, another shell), and
- * what the plan had left to do belonged to the session that ended.
+ * the routes opened with waiting. The run ends when its screen has left the navigator, and when a route
+ * it waits on goes other than by the member going back from it: removed with others by a sign-out or by
+ * a new shell, it takes the rest of the plan with it, which belonged to a session that has ended. (A
+ * shell is never left by going back, so a run that opened one never goes past it.)
  */
 export async function runLinkActions(actions: readonly LinkAction[], origin: LinkRunOrigin): Promise<void> {
   let closedWith: unknown;
@@ -114,11 +115,14 @@ export async function runLinkActions(actions: readonly LinkAction[], origin: Lin
         );
         return;
       case 'open': {
+        const below = NavigationUtil.topRouteKey();
         const opened = open(action.route, action.mode, origin, closedWith);
         if (action.mode !== 'wait') break;
         closedWith = await opened;
-        if (action.route.name === RouteNames.bottomNav) {
-          LoggerUtil.logs('link scenario: the shell it opened has closed; the run ends');
+        if (NavigationUtil.topRouteKey() !== below) {
+          LoggerUtil.logs(
+            `link scenario: "${action.route.name}" was removed with other routes; the run ends`,
+          );
           return;
         }
         break;
