@@ -8,8 +8,10 @@ function describe(error: unknown): string {
 }
 
 /**
- * The intake of links from outside (app links the operating system hands over): each goes to the back
- * end for verification. Link texts may carry tokens and are never logged.
+ * The intake of links from outside: verified App Links of the member site that the operating system
+ * hands over (in a browser, the start link in "?link="). Each goes to the back end for verification, a
+ * plain member-site page as well: the back end decides what a link means. Link texts may carry tokens
+ * and are never logged.
  */
 export class FirebaseDynamicLinkService {
   /**

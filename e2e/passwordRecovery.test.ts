@@ -1,0 +1,121 @@
+// The browser build against the stand-in: a forgotten password, the reset e-mail's link, a new password.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import {
+  appScreens,
+  DEMO_MEMBER,
+  launchToStartPage,
+  memberHomeShown,
+  shown,
+  submitLogin,
+  toast,
+} from './appScreens';
+import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
+const TEST_TIMEOUT_MS = 5 * 60_000;
+const NEW_PASSWORD = 'Chosen4NewLife';
+
+interface Mail {
+  to: string;
+  subject: string;
+  link: string;
+}
+
+let app: ServedApp;
+let phone: Phone | undefined;
+
+async function mailbox(): Promise<Mail[]> {
+  return (await fetch(`${app.origin}/__dev__/mail`)).json() as Promise<Mail[]>;
+}
+
+describe(
+  'password recovery in the browser build',
+  { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS },
+  () => {
+    before(
+      async () => {
+        app = await serveWebApp();
+      },
+      { timeout: EXPORT_TIMEOUT_MS },
+    );
+
+    after(async () => {
+      await app?.close();
+    });
+
+    beforeEach(() => app.site.reset());
+
+    afterEach(async () => {
+      await phone?.close();
+      phone = undefined;
+    });
+
+    test(
+      'the reset e-mail link leads to a new password; after sign-out only the new one signs in',
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        phone = await openPhone();
+        const { page } = phone;
+        const screens = appScreens(page);
+        const forgot = page.getByTestId('ForgotPasswordScreen');
+        const reset = page.getByTestId('ResetPasswordScreen');
+
+        await launchToStartPage(page, app.appUrl);
+        await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+        await shown(screens.login);
+        await screens.login.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+        await shown(forgot);
+        await forgot.getByLabel('Email', { exact: true }).fill(DEMO_MEMBER.email);
+        await forgot.getByRole('button', { name: 'RESET PASSWORD', exact: true }).click();
+        const info = page.getByTestId('InfoScreen');
+        await shown(info.getByText('We have sent you an email with a link to reset your password'));
+        await shown(info.getByRole('button', { name: 'SIGN IN', exact: true }));
+
+        const [mail] = await mailbox();
+        assert.equal(mail.to, DEMO_MEMBER.email);
+        assert.equal(mail.subject, 'Reset your Vantory Surveys password');
+
+        // The browser follows the e-mail's link; the site hands it to the browser app.
+        await page.goto(mail.link);
+        await shown(reset);
+        assert.equal(new URL(page.url()).search, '', 'the link is gone from the address bar');
+        await reset.getByLabel('Reset Password', { exact: true }).fill(NEW_PASSWORD);
+        await reset.getByLabel('Confirm Reset Password', { exact: true }).fill(NEW_PASSWORD);
+        await reset.getByRole('button', { name: 'RESET PASSWORD', exact: true }).click();
+        await shown(toast(page, 'Your password has been changed'));
+        await memberHomeShown(page);
+        assert.equal(await screens.shell.count(), 1);
+
+        await screens.dashboard.locator('a[href="/login"]').click();
+        await shown(screens.startPage);
+        // The new start of the intake verifies the start link again: it is used up now.
+        await shown(toast(page, 'This link is invalid or has expired'));
+        assert.equal(await reset.count(), 0);
+
+        await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+        await shown(toast(page, 'Invalid email or password'));
+        await screens.password.fill(NEW_PASSWORD);
+        await screens.loginButton.click();
+        await memberHomeShown(page);
+      },
+    );
+
+    test(
+      'a link the site refuses shows its message and opens nothing',
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        phone = await openPhone();
+        const { page } = phone;
+        const screens = appScreens(page);
+
+        await page.goto(`${app.origin}/verify/reset-password/0123456789abcdef0123456789abcdef`);
+        await shown(screens.startPage);
+        await shown(toast(page, 'This link is invalid or has expired'));
+        assert.equal(await page.getByTestId('ResetPasswordScreen').count(), 0);
+        assert.equal(await screens.shell.count(), 0);
+      },
+    );
+  },
+);
