@@ -8,7 +8,7 @@ import type { Sessions } from './sessions';
 export const RESET_LINK_PATH = '/verify/reset-password';
 export const RESET_MAIL_SUBJECT = 'Reset your Vantory Surveys password';
 
-const RESET_LINK = new RegExp(`${RESET_LINK_PATH}/([0-9a-f]+)/?$`);
+const RESET_LINK = new RegExp(`${RESET_LINK_PATH}/([0-9a-f]+)$`);
 
 /** "Sends" the member a reset e-mail: its link works until the member's password has been changed. */
 export function sendResetMail(state: MemberSiteState, member: Member, origin: string): void {

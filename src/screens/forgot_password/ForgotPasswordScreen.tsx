@@ -1,22 +1,12 @@
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-  type TextInputInstance,
-  type ViewInstance,
-} from 'react-native';
+import { Keyboard, type ScrollViewInstance, type TextInputInstance, type ViewInstance } from 'react-native';
 
-import { RouteNames } from '../../route/RouteNames';
 import { InfoRouteEnum } from '../../constants/InfoRouteEnum';
 import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
+import { RouteNames } from '../../route/RouteNames';
 import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
-import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
-import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
 import { ToastComponent } from '../../utils/component/ToastComponent';
@@ -29,7 +19,7 @@ import { InputValidation } from '../../utils/service/InputValidation';
 import { InfoWrapper } from '../../wrappers/InfoWrapper';
 import { useFocusedFieldInView, type FocusableField } from '../login_selection/useFocusedFieldInView';
 import { ForgotPasswordCubit } from './cubit/ForgotPasswordCubit';
-import { RecoveryHeaderComponent } from './RecoveryHeaderComponent';
+import { RecoveryPageComponent } from './RecoveryPageComponent';
 
 const ORIGIN = 'ForgotPasswordScreen';
 
@@ -79,47 +69,28 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <ScreenWrapper
-      body={
-        <ScrollView
-          ref={scroll}
-          testID="ForgotPasswordScreen"
-          contentContainerStyle={styles.scrollContent}
-          // A tap that no control takes closes the keyboard, so a tap outside a field removes focus.
-          keyboardShouldPersistTaps="handled"
-        >
-          <View ref={content} style={styles.page}>
-            <RecoveryHeaderComponent onBack={() => NavigationUtil.pop(ORIGIN)} />
-            <FormComponent>
-              <TextFieldComponent
-                controller={emailController}
-                title="Email"
-                hintText="Email"
-                kind="email"
-                hideRequiredMark
-                validator={InputValidation.validateEmail}
-                form={form}
-                keyboardType="email-address"
-                returnKeyType="send"
-                focusNode={emailInput}
-                onEditingComplete={requestReset}
-                fieldKey={emailBox}
-              />
-              {SizedBoxConstants.sizedBoxTwentyTwo()}
-              <ButtonComponent
-                {...ButtonLooks.primary}
-                text={'Reset Password'.toUpperCase()}
-                onTap={requestReset}
-              />
-            </FormComponent>
-          </View>
-        </ScrollView>
-      }
-    />
+    <RecoveryPageComponent
+      testID="ForgotPasswordScreen"
+      scroll={scroll}
+      content={content}
+      onBack={() => NavigationUtil.pop(ORIGIN)}
+    >
+      <TextFieldComponent
+        controller={emailController}
+        title="Email"
+        hintText="Email"
+        kind="email"
+        hideRequiredMark
+        validator={InputValidation.validateEmail}
+        form={form}
+        keyboardType="email-address"
+        returnKeyType="send"
+        focusNode={emailInput}
+        onEditingComplete={requestReset}
+        fieldKey={emailBox}
+      />
+      {SizedBoxConstants.sizedBoxTwentyTwo()}
+      <ButtonComponent {...ButtonLooks.primary} text={'Reset Password'.toUpperCase()} onTap={requestReset} />
+    </RecoveryPageComponent>
   );
 }
-
-const styles = StyleSheet.create({
-  scrollContent: { flexGrow: 1 },
-  page: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 22 },
-});

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-  type TextInputInstance,
-  type ViewInstance,
-} from 'react-native';
+import { Keyboard, type ScrollViewInstance, type TextInputInstance, type ViewInstance } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
@@ -18,9 +10,7 @@ import { RouteNames } from '../../route/RouteNames';
 import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
 import { ErrorTextComponent } from '../../utils/component/ErrorTextComponent';
-import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
-import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
 import { ToastComponent } from '../../utils/component/ToastComponent';
@@ -31,7 +21,7 @@ import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
 import { EMPTY_FIELD_MESSAGE } from '../../utils/service/InputValidation';
 import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
-import { RecoveryHeaderComponent } from '../forgot_password/RecoveryHeaderComponent';
+import { RecoveryPageComponent } from '../forgot_password/RecoveryPageComponent';
 import { useFocusedFieldInView, type FocusableField } from '../login_selection/useFocusedFieldInView';
 import { installResetToken, ResetPasswordCubit } from './cubit/ResetPasswordCubit';
 import type { ResetPasswordState } from './cubit/ResetPasswordState';
@@ -125,68 +115,44 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
   };
 
   return (
-    <ScreenWrapper
-      body={
-        <ScrollView
-          ref={scroll}
-          testID="ResetPasswordScreen"
-          contentContainerStyle={styles.scrollContent}
-          // A tap that no control takes closes the keyboard, so a tap outside a field removes focus.
-          keyboardShouldPersistTaps="handled"
-        >
-          <View ref={content} style={styles.page}>
-            <RecoveryHeaderComponent onBack={goBack} />
-            <FormComponent>
-              <TextFieldComponent
-                controller={passwordController}
-                title="Reset Password"
-                hintText="Reset Password"
-                kind="password"
-                hideRequiredMark
-                isObscured
-                validator={validateNotEmpty}
-                form={form}
-                keyboardType="visible-password"
-                returnKeyType="next"
-                focusNode={passwordInput}
-                autofillHints="new-password"
-                onEditingComplete={() => confirmationInput.current?.focus()}
-                fieldKey={passwordBox}
-              />
-              {passwordError === undefined ? null : <ErrorTextComponent text={passwordError} />}
-              {SizedBoxConstants.sizedBoxSixteen()}
-              <TextFieldComponent
-                controller={confirmationController}
-                title="Confirm Reset Password"
-                hintText="Confirm Reset Password"
-                kind="password"
-                hideRequiredMark
-                isObscured
-                validator={validateNotEmpty}
-                form={form}
-                keyboardType="visible-password"
-                returnKeyType="go"
-                focusNode={confirmationInput}
-                autofillHints="new-password"
-                onEditingComplete={resetPassword}
-                fieldKey={confirmationBox}
-              />
-              {confirmationError === undefined ? null : <ErrorTextComponent text={confirmationError} />}
-              {SizedBoxConstants.sizedBoxTwentyTwo()}
-              <ButtonComponent
-                {...ButtonLooks.primary}
-                text={'Reset Password'.toUpperCase()}
-                onTap={resetPassword}
-              />
-            </FormComponent>
-          </View>
-        </ScrollView>
-      }
-    />
+    <RecoveryPageComponent testID="ResetPasswordScreen" scroll={scroll} content={content} onBack={goBack}>
+      <TextFieldComponent
+        controller={passwordController}
+        title="Reset Password"
+        hintText="Reset Password"
+        kind="password"
+        hideRequiredMark
+        isObscured
+        validator={validateNotEmpty}
+        form={form}
+        keyboardType="visible-password"
+        returnKeyType="next"
+        focusNode={passwordInput}
+        autofillHints="new-password"
+        onEditingComplete={() => confirmationInput.current?.focus()}
+        fieldKey={passwordBox}
+      />
+      {passwordError === undefined ? null : <ErrorTextComponent text={passwordError} />}
+      {SizedBoxConstants.sizedBoxSixteen()}
+      <TextFieldComponent
+        controller={confirmationController}
+        title="Confirm Reset Password"
+        hintText="Confirm Reset Password"
+        kind="password"
+        hideRequiredMark
+        isObscured
+        validator={validateNotEmpty}
+        form={form}
+        keyboardType="visible-password"
+        returnKeyType="go"
+        focusNode={confirmationInput}
+        autofillHints="new-password"
+        onEditingComplete={resetPassword}
+        fieldKey={confirmationBox}
+      />
+      {confirmationError === undefined ? null : <ErrorTextComponent text={confirmationError} />}
+      {SizedBoxConstants.sizedBoxTwentyTwo()}
+      <ButtonComponent {...ButtonLooks.primary} text={'Reset Password'.toUpperCase()} onTap={resetPassword} />
+    </RecoveryPageComponent>
   );
 }
-
-const styles = StyleSheet.create({
-  scrollContent: { flexGrow: 1 },
-  page: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 22 },
-});
