@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, type ScrollViewInstance, type TextInputInstance, type ViewInstance } from 'react-native';
+import { Keyboard, type TextInputInstance, type ViewInstance } from 'react-native';
 
 import { InfoRouteEnum } from '../../constants/InfoRouteEnum';
 import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
@@ -17,7 +17,7 @@ import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
 import { InputValidation } from '../../utils/service/InputValidation';
 import { InfoWrapper } from '../../wrappers/InfoWrapper';
-import { useFocusedFieldInView, type FocusableField } from '../login_selection/useFocusedFieldInView';
+import type { FocusableField } from '../login_selection/useFocusedFieldInView';
 import { ForgotPasswordCubit } from './cubit/ForgotPasswordCubit';
 import { RecoveryPageComponent } from './RecoveryPageComponent';
 
@@ -28,13 +28,9 @@ export function ForgotPasswordScreen() {
   const cubit = useScreenCubit(() => new ForgotPasswordCubit(serviceRegistry.get(NetworkRepository)));
   const emailController = useTextFieldController();
   const form = useFormController();
-  const scroll = useRef<ScrollViewInstance>(null);
-  const content = useRef<ViewInstance>(null);
   const emailInput = useRef<TextInputInstance>(null);
   const emailBox = useRef<ViewInstance>(null);
   const [fields] = useState<readonly FocusableField[]>(() => [{ input: emailInput, box: emailBox }]);
-
-  useFocusedFieldInView(scroll, content, fields);
 
   useCubitListener(cubit, (state) => {
     switch (state.kind) {
@@ -71,8 +67,7 @@ export function ForgotPasswordScreen() {
   return (
     <RecoveryPageComponent
       testID="ForgotPasswordScreen"
-      scroll={scroll}
-      content={content}
+      fields={fields}
       onBack={() => NavigationUtil.pop(ORIGIN)}
     >
       <TextFieldComponent

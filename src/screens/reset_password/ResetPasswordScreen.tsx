@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, type ScrollViewInstance, type TextInputInstance, type ViewInstance } from 'react-native';
+import { Keyboard, type TextInputInstance, type ViewInstance } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { SizedBoxConstants } from '../../constants/SizedBoxConstants';
@@ -22,7 +22,7 @@ import { serviceRegistry } from '../../utils/serviceRegistry';
 import { EMPTY_FIELD_MESSAGE } from '../../utils/service/InputValidation';
 import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
 import { RecoveryPageComponent } from '../forgot_password/RecoveryPageComponent';
-import { useFocusedFieldInView, type FocusableField } from '../login_selection/useFocusedFieldInView';
+import type { FocusableField } from '../login_selection/useFocusedFieldInView';
 import { installResetToken, ResetPasswordCubit } from './cubit/ResetPasswordCubit';
 import type { ResetPasswordState } from './cubit/ResetPasswordState';
 
@@ -41,8 +41,6 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
   const passwordController = useTextFieldController();
   const confirmationController = useTextFieldController();
   const form = useFormController();
-  const scroll = useRef<ScrollViewInstance>(null);
-  const content = useRef<ViewInstance>(null);
   const passwordInput = useRef<TextInputInstance>(null);
   const confirmationInput = useRef<TextInputInstance>(null);
   const passwordBox = useRef<ViewInstance>(null);
@@ -54,8 +52,6 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
   const [passwordError, setPasswordError] = useState<string>();
   const [confirmationError, setConfirmationError] = useState<string>();
   const { token, function: backAction } = args;
-
-  useFocusedFieldInView(scroll, content, fields);
 
   // Once per token value, not on every redraw: each installation rewrites the stored session.
   useEffect(() => {
@@ -115,7 +111,7 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
   };
 
   return (
-    <RecoveryPageComponent testID="ResetPasswordScreen" scroll={scroll} content={content} onBack={goBack}>
+    <RecoveryPageComponent testID="ResetPasswordScreen" fields={fields} onBack={goBack}>
       <TextFieldComponent
         controller={passwordController}
         title="Reset Password"
