@@ -11,7 +11,7 @@ import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
 import { ErrorTextComponent } from '../../utils/component/ErrorTextComponent';
 import { useFormController } from '../../utils/component/FormController';
-import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
+import { TextFieldComponent, type TextFieldComponentProps } from '../../utils/component/TextFieldComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
 import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener, useScreenCubit } from '../../utils/cubit/hooks';
@@ -30,6 +30,31 @@ const ORIGIN = 'ResetPasswordScreen';
 
 function validateNotEmpty(value: string): string | undefined {
   return value === '' ? EMPTY_FIELD_MESSAGE : undefined;
+}
+
+type NewPasswordFieldProps = Pick<
+  TextFieldComponentProps,
+  'controller' | 'title' | 'form' | 'focusNode' | 'fieldKey' | 'returnKeyType' | 'onEditingComplete'
+> & { error: string | undefined };
+
+/** A hidden new-password field, with the server's error about it underneath. */
+function NewPasswordField({ title, error, ...field }: NewPasswordFieldProps) {
+  return (
+    <>
+      <TextFieldComponent
+        {...field}
+        title={title}
+        hintText={title}
+        kind="password"
+        hideRequiredMark
+        isObscured
+        validator={validateNotEmpty}
+        keyboardType="visible-password"
+        autofillHints="new-password"
+      />
+      {error === undefined ? null : <ErrorTextComponent text={error} />}
+    </>
+  );
 }
 
 /**
@@ -112,41 +137,27 @@ export function ResetPasswordScreen({ args }: RouteScreenProps<'reset'>) {
 
   return (
     <RecoveryPageComponent testID="ResetPasswordScreen" fields={fields} onBack={goBack}>
-      <TextFieldComponent
+      <NewPasswordField
         controller={passwordController}
         title="Reset Password"
-        hintText="Reset Password"
-        kind="password"
-        hideRequiredMark
-        isObscured
-        validator={validateNotEmpty}
         form={form}
-        keyboardType="visible-password"
-        returnKeyType="next"
         focusNode={passwordInput}
-        autofillHints="new-password"
-        onEditingComplete={() => confirmationInput.current?.focus()}
         fieldKey={passwordBox}
+        returnKeyType="next"
+        onEditingComplete={() => confirmationInput.current?.focus()}
+        error={passwordError}
       />
-      {passwordError === undefined ? null : <ErrorTextComponent text={passwordError} />}
       {SizedBoxConstants.sizedBoxSixteen()}
-      <TextFieldComponent
+      <NewPasswordField
         controller={confirmationController}
         title="Confirm Reset Password"
-        hintText="Confirm Reset Password"
-        kind="password"
-        hideRequiredMark
-        isObscured
-        validator={validateNotEmpty}
         form={form}
-        keyboardType="visible-password"
-        returnKeyType="go"
         focusNode={confirmationInput}
-        autofillHints="new-password"
-        onEditingComplete={resetPassword}
         fieldKey={confirmationBox}
+        returnKeyType="go"
+        onEditingComplete={resetPassword}
+        error={confirmationError}
       />
-      {confirmationError === undefined ? null : <ErrorTextComponent text={confirmationError} />}
       {SizedBoxConstants.sizedBoxTwentyTwo()}
       <ButtonComponent {...ButtonLooks.primary} text={'Reset Password'.toUpperCase()} onTap={resetPassword} />
     </RecoveryPageComponent>
