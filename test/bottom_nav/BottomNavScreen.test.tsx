@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appCubits } from '../../src/app/AppCubits';
 import { PrefKeys } from '../../src/constants/PrefKeys';
-import { UserRepository } from '../../src/general_repositories/UserRepository';
 import { BottomNavCubit } from '../../src/screens/bottom_nav/cubit/BottomNavCubit';
-import { WebViewCubit } from '../../src/screens/dashboard/cubit/WebViewCubit';
-import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
-import type { NotificationsState } from '../../src/screens/notifications/cubit/NotificationsState';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
-import type { Cubit } from '../../src/utils/cubit/Cubit';
 import { LoggerUtil, toLogText } from '../../src/utils/LoggerUtil';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { LocalRepository } from '../../src/utils/repositories/LocalRepository';
@@ -19,120 +14,60 @@ import { advertisingIdFake } from '../fakes/advertisingId';
 import { backHandlerFake } from '../fakes/backHandler';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
-import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
-import { linkingFake } from '../fakes/linking';
 import { secureStoreFake } from '../fakes/secureStore';
-import { toastFake } from '../fakes/toast';
-import { webViewFake, type FakeWebView } from '../fakes/webView';
-import { startNetworkHarness, type NetworkHarness } from '../network/networkHarness';
-import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+import { webViewFake } from '../fakes/webView';
+import type { NetworkHarness } from '../network/networkHarness';
+import { routeNames } from '../support/renderAppNavigator';
+import {
+  COUNT_OUTCOMES,
+  DEMO_EMAIL,
+  DEMO_USER_ID,
+  openShell,
+  settle,
+  shellCubits,
+  showPage,
+  signInDemoMember,
+  startShellHarness,
+  stopShellHarness,
+  SURVEY,
+  tab,
+  until,
+} from '../support/shellHarness';
 
 // The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
 // sends the requests over real sockets to the stand-in.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const DEMO_EMAIL = 'member@example.com';
-const DEMO_USER_ID = '1001';
-const SURVEY = 'https://surveys.example.net/s/1';
 const AD_ID = '38400000-8cf0-11bd-b23e-10b96e40000d';
 const TOKEN_HEADER = 'x-vantorysurveys-token';
 const MOBILE_HEADER = 'x-vantorysurveys-ismobileapp';
 // The open drawer's panel is modal, which hides the dimmed page beside it from accessibility queries.
 const HIDDEN_TOO = { includeHiddenElements: true };
-const COUNT_OUTCOMES: NotificationsState['kind'][] = ['NotificationsCountState', 'NotificationsError'];
 
 let h: NetworkHarness;
 let logged: string[];
 let quickStarts: jest.SpyInstance;
 let home: string;
 
-const bottomNav = () => appCubits.get(BottomNavCubit);
-const webView = () => appCubits.get(WebViewCubit);
-const notifications = () => appCubits.get(NotificationsCubit);
+const { bottomNav, webView, notifications } = shellCubits;
 const countCalls = () => h.requestsTo('unseen_notifications').length;
 const prefs = () => serviceRegistry.get(SharedPreferencesService);
-const tab = (name: string) => screen.getByRole('tab', { name });
 const badge = () => screen.queryByTestId('unreadBadge');
 const unseen = (count: unknown) => ({
   users: { [DEMO_USER_ID]: { notifications: { unseen_count: count } } },
 });
 
 beforeEach(async () => {
-  // Timed work runs on fake time; microtasks and socket callbacks stay real, so replies arrive.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  h = await startNetworkHarness();
+  h = await startShellHarness();
   home = `${h.site.baseUrl}/members`;
-  serviceRegistry.register(UserRepository, new UserRepository());
-  for (const fake of [
-    webViewFake,
-    backHandlerFake,
-    firebaseAuthFake,
-    firebaseDatabaseFake,
-    advertisingIdFake,
-    firebaseMessagingFake,
-    linkingFake,
-    toastFake,
-  ]) {
-    fake.reset();
-  }
-  appCubits.declare({ networkRepository: h.repo, userRepository: serviceRegistry.get(UserRepository) });
   logged = [];
   jest.spyOn(LoggerUtil, 'logs').mockImplementation((value) => void logged.push(toLogText(value)));
-  // The launch decision would open a route of its own.
-  quickStarts = jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
-  renderAppNavigator();
+  quickStarts = jest.mocked(SplashCubit.prototype.loadSplashScreen);
 });
 
-afterEach(async () => {
-  // The toast queue lives as long as the app: let it run dry before the next test.
-  act(() => jest.advanceTimersByTime(10_000));
-  jest.restoreAllMocks();
-  appCubits.reset();
-  await h.close();
-  jest.useRealTimers();
-});
+afterEach(() => stopShellHarness(h));
 
-/** Lets state deliveries, store operations and redraws run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-/** Runs `start` and waits, on the stand-in's real replies, for a state of one of `kinds`. */
-async function until<S extends { kind: string }>(
-  cubit: Cubit<S>,
-  kinds: readonly S['kind'][],
-  start: () => void = () => undefined,
-): Promise<S> {
-  let found: S | undefined;
-  await act(async () => {
-    const published = new Promise<S>((resolve) => {
-      const stop = cubit.listen((state) => {
-        if (!kinds.includes(state.kind)) return;
-        stop();
-        resolve(state);
-      });
-    });
-    start();
-    found = await published;
-  });
-  await settle();
-  return found as S;
-}
-
-/** A signed-in demo member: the session token installed, e-mail and user id stored. */
-async function signIn(): Promise<string> {
-  await prefs().addStringInPrefs(PrefKeys.vantoryEmail, DEMO_EMAIL);
-  await prefs().addStringInPrefs(PrefKeys.vantoryUserId, DEMO_USER_ID);
-  return h.signIn();
-}
-
-/** Opens the shell and waits until its first-frame chores, the unseen count the last, have ended. */
-async function openShell(args?: BottomNavWrapper): Promise<FakeWebView> {
-  await until(notifications(), COUNT_OUTCOMES, () => void NavigationUtil.push('test', 'bottom_nav', args));
-  return webViewFake.current;
-}
+const signIn = () => signInDemoMember(h);
 
 async function press(name: string): Promise<void> {
   fireEvent.press(tab(name));
@@ -142,12 +77,6 @@ async function press(name: string): Promise<void> {
 /** A tap on a member page: the rest of the tap waits for the stand-in's unseen-count reply. */
 async function pressCounting(name: string): Promise<void> {
   await until(notifications(), COUNT_OUTCOMES, () => fireEvent.press(tab(name)));
-}
-
-function showPage(web: FakeWebView, url: string): void {
-  web.loadStart(url);
-  web.progress(100);
-  web.loadEnd(url);
 }
 
 describe('BottomNavScreen', () => {

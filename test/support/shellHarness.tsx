@@ -12,6 +12,7 @@ import type { Cubit } from '../../src/utils/cubit/Cubit';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
+import type { BottomNavWrapper } from '../../src/wrappers/BottomNavWrapper';
 import { advertisingIdFake } from '../fakes/advertisingId';
 import { backHandlerFake } from '../fakes/backHandler';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
@@ -26,7 +27,7 @@ import { renderAppNavigator } from './renderAppNavigator';
 export const DEMO_EMAIL = 'member@example.com';
 export const DEMO_USER_ID = '1001';
 export const SURVEY = 'https://surveys.example.net/s/1';
-const COUNT_OUTCOMES: NotificationsState['kind'][] = ['NotificationsCountState', 'NotificationsError'];
+export const COUNT_OUTCOMES: NotificationsState['kind'][] = ['NotificationsCountState', 'NotificationsError'];
 
 export const shellCubits = {
   bottomNav: () => appCubits.get(BottomNavCubit),
@@ -124,11 +125,11 @@ export async function signInDemoMember(h: NetworkHarness): Promise<string> {
 }
 
 /** Opens the shell and waits until its first-frame chores, the unseen count the last, have ended. */
-export async function openShell(): Promise<FakeWebView> {
+export async function openShell(args?: BottomNavWrapper): Promise<FakeWebView> {
   await until(
     shellCubits.notifications(),
     COUNT_OUTCOMES,
-    () => void NavigationUtil.push('test', 'bottom_nav'),
+    () => void NavigationUtil.push('test', 'bottom_nav', args),
   );
   return webViewFake.current;
 }
