@@ -8,14 +8,15 @@ export interface LocalFile {
   type: string;
 }
 
-function toUri(path: string): string {
+/** The address the platform reads a local file from. */
+export function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
 /** Whether the file can be read now: the platform's networking layer loads local addresses. */
 export async function canReadFile(path: string): Promise<boolean> {
   try {
-    const blob: Blob & { close?: () => void } = await (await fetch(toUri(path))).blob();
+    const blob: Blob & { close?: () => void } = await (await fetch(fileUri(path))).blob();
     blob.close?.();
     return true;
   } catch {
@@ -26,6 +27,6 @@ export async function canReadFile(path: string): Promise<boolean> {
 /** Adds the file to the form; the platform reads it while the request is sent. */
 export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
   // React Native's FormData sends an object of this shape as a file part.
-  const part = { uri: toUri(file.path), name: file.name, type: file.type };
+  const part = { uri: fileUri(file.path), name: file.name, type: file.type };
   form.append(field, part as unknown as Blob);
 }

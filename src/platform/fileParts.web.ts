@@ -1,10 +1,16 @@
+import { readableAddress } from './browser/pickedFiles';
 import type { LocalFile } from './fileParts';
 
 export type { LocalFile } from './fileParts';
 
-// In a browser a picked file is a blob: or data: address, read with fetch like any other.
+/** The address the browser reads a local file from. */
+export function fileUri(path: string): string {
+  return readableAddress(path);
+}
+
+// In a browser a picked file is a blob: address, read with fetch like any other.
 async function readBlob(path: string): Promise<Blob> {
-  const response = await fetch(path);
+  const response = await fetch(fileUri(path));
   if (!response.ok) throw new Error(`The file could not be read (HTTP ${response.status})`);
   return response.blob();
 }

@@ -17,6 +17,7 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { StartPageScreen } from '../screens/start_page/StartPageScreen';
 import { SurveyExitDialogScreen } from '../screens/terms_privacy/SurveyExitDialogScreen';
 import { WebViewSimpleAppbarScreen } from '../screens/terms_privacy/WebViewSimpleAppbarScreen';
+import { FilePickerSheetScreen } from '../utils/component/FilePickerComponent';
 import { LoadingDialogScreen } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -80,6 +81,7 @@ const PAGES: readonly { name: AppRouteName; component: NavigatorScreen }[] = [
 
 const LoadingDialogRoute = routeScreen(DialogRouteNames.loadingDialog, LoadingDialogScreen);
 const SurveyExitDialogRoute = routeScreen(DialogRouteNames.surveyExitDialog, SurveyExitDialogScreen);
+const FilePickerSheetRoute = routeScreen(DialogRouteNames.filePickerSheet, FilePickerSheetScreen);
 
 /** The app's one navigator: every page route, and the dialogs as transparent modals over them. */
 export function AppNavigator({ theme }: { theme?: Theme }) {
@@ -100,6 +102,7 @@ export function AppNavigator({ theme }: { theme?: Theme }) {
         >
           <Stack.Screen name={DialogRouteNames.loadingDialog} component={LoadingDialogRoute} />
           <Stack.Screen name={DialogRouteNames.surveyExitDialog} component={SurveyExitDialogRoute} />
+          <Stack.Screen name={DialogRouteNames.filePickerSheet} component={FilePickerSheetRoute} />
         </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,4 +1,5 @@
 import type { BottomNavWrapper } from '../wrappers/BottomNavWrapper';
+import type { FilePickerRequest } from '../wrappers/FilePickerRequest';
 import type { InfoWrapper } from '../wrappers/InfoWrapper';
 import type { MediaPreviewWrapper } from '../wrappers/MediaPreviewWrapper';
 import type { ResetPassScreenWrapper } from '../wrappers/ResetPassScreenWrapper';
@@ -28,6 +29,7 @@ export interface RouteArgs {
   [DialogRouteNames.loadingDialog]: undefined;
   /** Read by the dialog's own body. */
   [DialogRouteNames.surveyExitDialog]: unknown;
+  [DialogRouteNames.filePickerSheet]: FilePickerRequest;
 }
 
 /** The props of a route's screen: its argument, already checked. */

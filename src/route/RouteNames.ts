@@ -16,10 +16,11 @@ export const RouteNames = {
   mediaView: 'media_view',
 } as const;
 
-/** Dialogs are transparent modal routes, so a dialog that is shown is the topmost route. */
+/** Dialogs and the picker sheet are transparent modal routes, so one that is shown is the topmost route. */
 export const DialogRouteNames = {
   loadingDialog: 'loading_dialog',
   surveyExitDialog: 'survey_exit_dialog',
+  filePickerSheet: 'file_picker_sheet',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,4 +1,5 @@
 import { BottomNavWrapper } from '../wrappers/BottomNavWrapper';
+import { FilePickerRequest } from '../wrappers/FilePickerRequest';
 import { InfoWrapper } from '../wrappers/InfoWrapper';
 import { MediaPreviewWrapper } from '../wrappers/MediaPreviewWrapper';
 import { ResetPassScreenWrapper } from '../wrappers/ResetPassScreenWrapper';
@@ -33,6 +34,7 @@ export const routeArgumentReaders: { readonly [N in AppRouteName]: ArgumentReade
   [RouteNames.mediaView]: requiredRecord(MediaPreviewWrapper),
   [DialogRouteNames.loadingDialog]: ignoredArgument,
   [DialogRouteNames.surveyExitDialog]: passedArgument,
+  [DialogRouteNames.filePickerSheet]: requiredRecord(FilePickerRequest),
 };
 
 // A map, so that names such as "constructor" or "__proto__" are unlisted rather than inherited.

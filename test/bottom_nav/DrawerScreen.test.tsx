@@ -78,6 +78,7 @@ describe('DrawerScreen', () => {
       'FAQ',
       'Payout Options',
       'Preferences',
+      'Send Feedback',
       'Logout',
     ]);
     expect(highlighted()).toEqual(['My Dashboard']);
@@ -152,6 +153,13 @@ describe('DrawerScreen', () => {
     expect(screen.getByLabelText('Back', HIDDEN_TOO)).toBeTruthy();
     await elapse(DRAWER_URL_DELAY_MS);
     expect(web.loads.map((load) => load.url)).toEqual([`${h.site.baseUrl}/members`]);
+  });
+
+  it('Send Feedback opens the feedback form over the shell and is never highlighted', async () => {
+    await openDrawer();
+    await tapEntry('Send Feedback');
+    expect([drawerOpen(), routeNames()]).toEqual([false, ['/', 'bottom_nav', 'feedback']]);
+    expect(bottomNav().selectedDashboardDrawer).toBe('myDashboard');
   });
 
   it('Payout Options becomes the highlighted entry at once', async () => {

@@ -10,6 +10,10 @@ function toFsPath(path: string): string {
   return path.startsWith('file://') ? fileURLToPath(path) : path;
 }
 
+export function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
 export async function canReadFile(path: string): Promise<boolean> {
   try {
     const fsPath = toFsPath(path);

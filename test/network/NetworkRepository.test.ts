@@ -369,6 +369,7 @@ describe('feedback attachments', () => {
     expect(record).toBeInstanceOf(FeedbackResponseWrapper);
     expect(record.status).toBe(false);
     expect(record.message).toBe(`Cannot read the attachment ${name}`);
+    expect(record.data?.errors).toEqual([`Cannot read the attachment ${name}`]);
     expect(h.site.requests()).toEqual([]);
     expect(filePartsFake.appended).toEqual([]);
   });

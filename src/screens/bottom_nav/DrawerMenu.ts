@@ -210,5 +210,11 @@ export const DRAWER_OTHER_ENTRIES: readonly DrawerEntry[] = [
     icon: 'settings',
     onTap: (drawer) => drawer.openPreferences(),
   },
+  // Nothing else opens the feedback form; a native screen over the shell, so never highlighted.
+  {
+    label: 'Send Feedback',
+    icon: 'feedback',
+    onTap: async (drawer) => drawer.closeAndPush(RouteNames.feedback),
+  },
   { label: 'Logout', tile: DashboardTilesEnum.logout, icon: 'logout', onTap: (drawer) => drawer.logout() },
 ];

@@ -135,8 +135,8 @@ export class NetworkRepository {
 
   /**
    * Sends the feedback with one "files[]" part per attachment, in list order. Every attachment is
-   * checked first: one that cannot be read ends the operation with a failed record naming it,
-   * and nothing is sent.
+   * checked first: one that cannot be read ends the operation with a failed record naming it (as its
+   * message and its one error, where the form shows a refusal's reason), and nothing is sent.
    */
   async feedbackRepo(
     subject: string,
@@ -147,10 +147,8 @@ export class NetworkRepository {
     for (const file of attachments) {
       if (!(await canReadFile(file.path))) {
         LoggerUtil.logs('feedback: an attachment cannot be read');
-        return FeedbackResponseWrapper.fromJson({
-          status: false,
-          message: `Cannot read the attachment ${file.name}`,
-        });
+        const message = `Cannot read the attachment ${file.name}`;
+        return FeedbackResponseWrapper.fromJson({ status: false, message, data: { errors: [message] } });
       }
     }
     return this.post('feedback', FeedbackResponseWrapper.fromJson, async () => {

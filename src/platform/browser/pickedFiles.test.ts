@@ -1,0 +1,20 @@
+import { attachmentFile } from '../../utils/service/network/attachmentFile';
+import { pickedFilePath, readableAddress } from './pickedFiles';
+
+const BLOB = 'blob:http://127.0.0.1:8080/0b1c-22';
+
+it('names a chosen file by its own name, and reads it from its blob: address', () => {
+  jest.spyOn(URL, 'createObjectURL').mockReturnValue(BLOB);
+  const path = pickedFilePath(new File(['%PDF-1.4'], 'Trip report.pdf', { type: 'application/pdf' }));
+
+  expect(attachmentFile(path)).toMatchObject({ name: 'Trip report.pdf', type: 'application/pdf' });
+  expect(readableAddress(path)).toBe(BLOB);
+});
+
+it.each([
+  [BLOB, BLOB],
+  ['/data/cache/a.png', '/data/cache/a.png'],
+  ['file:///data/cache/a.png', 'file:///data/cache/a.png'],
+])('reads %s from %s', (path, address) => {
+  expect(readableAddress(path)).toBe(address);
+});

@@ -1,0 +1,42 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fileUri } from './fileParts';
+
+/** A video that plays on a loop at full volume while its view is shown. */
+export interface LoopingVideo {
+  /** False until the player can show the video. */
+  readonly ready: boolean;
+  readonly playing: boolean;
+  play(): void;
+  pause(): void;
+  /** The video itself, at its own aspect ratio within the space it is given. */
+  readonly surface: ReactElement;
+}
+
+/** Opens a player on the file and starts playing; the player is released with the calling view. */
+export function useLoopingVideo(path: string): LoopingVideo {
+  const player = useVideoPlayer(fileUri(path), (created) => {
+    created.loop = true;
+    created.volume = 1.0;
+    created.play();
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  return {
+    ready: status === 'readyToPlay',
+    playing: isPlaying,
+    play: () => player.play(),
+    pause: () => player.pause(),
+    surface: (
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        nativeControls={false}
+      />
+    ),
+  };
+}

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '../../constants/AppConstants';
+import { ColorConstants } from '../../constants/ColorConstants';
+import { FontStylesConstants } from '../../constants/FontStylesConstants';
+import { pickImage, pickPdf, pickVideo, type PickOutcome } from '../../platform/filePicker';
+import type { RouteScreenProps } from '../../route/RouteArgs';
+import { DialogRouteNames } from '../../route/RouteNames';
+import { FilePickerRequest } from '../../wrappers/FilePickerRequest';
+import { LoggerUtil } from '../LoggerUtil';
+import { NavigationUtil } from '../NavigationUtil';
+import { IconComponent, type IconName } from './IconComponent';
+import { ToastComponent } from './ToastComponent';
+
+const ORIGIN = 'FilePickerComponent';
+
+/** Said when the platform hands back a file that the app cannot read from anywhere. */
+export const FILE_WITHOUT_PATH_MESSAGE = 'This file cannot be attached';
+
+const CHOICES: readonly { text: string; icon: IconName; pick: () => Promise<PickOutcome> }[] = [
+  { text: 'Pick Photo', icon: 'photoLibrary', pick: pickImage },
+  { text: 'Pick Video', icon: 'videoLibrary', pick: pickVideo },
+  { text: 'Pick Pdf', icon: 'book', pick: pickPdf },
+];
+
+async function pickInto(pick: () => Promise<PickOutcome>, onPicked: (path: string) => void): Promise<void> {
+  try {
+    const outcome = await pick();
+    if (outcome.kind === 'picked') onPicked(outcome.path);
+    else if (outcome.kind === 'withoutPath') ToastComponent.showToast(FILE_WITHOUT_PATH_MESSAGE);
+  } catch (error) {
+    LoggerUtil.logs(`The file picker failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    ToastComponent.showToast(AppConstants.somethingWentWrongMessage);
+  }
+}
+
+/** The sheet in front of the platform's file pickers: one photo, video or PDF file at a time. */
+export const FilePickerComponent = {
+  showPicker(onPicked: (path: string) => void): void {
+    void NavigationUtil.push(ORIGIN, DialogRouteNames.filePickerSheet, new FilePickerRequest(onPicked));
+  },
+};
+
+/**
+ * The choice sheet's route body. A row starts its pick within the member's tap (a browser opens its
+ * file chooser only then) and closes the sheet without waiting for the pick; a tap beside the sheet
+ * closes it.
+ */
+export function FilePickerSheetScreen({ args }: RouteScreenProps<'file_picker_sheet'>) {
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => NavigationUtil.pop(ORIGIN)}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <View style={styles.sheet} testID="FilePickerSheet">
+        {CHOICES.map(({ text, icon, pick }) => (
+          <Pressable
+            key={text}
+            onPress={() => {
+              void pickInto(pick, args.onPicked);
+              NavigationUtil.pop(ORIGIN);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+            style={styles.row}
+          >
+            <IconComponent name={icon} size={24} color={ColorConstants.heading} />
+            <Text style={[FontStylesConstants.subtitleOne(), styles.rowText]}>{text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: ColorConstants.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 56 },
+  rowText: { marginLeft: 24 },
+});

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ColorConstants } from '../../constants/ColorConstants';
+import { useLoopingVideo } from '../../platform/videoPlayer';
+import { IconComponent } from './IconComponent';
+
+/** The muted colour at 80 % opacity. */
+const PAUSE_ICON_COLOR = 'rgba(183, 196, 203, 0.8)';
+
+/**
+ * The video file at the path, playing at once, on a loop, at full volume; a tap pauses it or plays it
+ * again. Its player is released with the view.
+ */
+export function VideoPlayerComponent({ path }: { path: string }) {
+  const video = useLoopingVideo(path);
+  if (!video.ready) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={ColorConstants.primary} accessibilityLabel="Loading video" />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.video}
+      onPress={() => (video.playing ? video.pause() : video.play())}
+      accessibilityRole="button"
+      accessibilityLabel={video.playing ? 'Pause video' : 'Play video'}
+    >
+      {video.surface}
+      {video.playing ? null : (
+        <View style={styles.centre} pointerEvents="none" testID="videoPaused">
+          <IconComponent name="pauseCircle" size={100} color={PAUSE_ICON_COLOR} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { flex: 1 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+import type { PickOutcome } from '../../src/platform/filePicker';
+
+export type { PickOutcome };
+
+type Picker = 'image' | 'video' | 'pdf';
+
+const state = {
+  next: [] as PickOutcome[],
+  asked: [] as Picker[],
+};
+
+function pick(picker: Picker): Promise<PickOutcome> {
+  state.asked.push(picker);
+  return Promise.resolve(state.next.shift() ?? { kind: 'cancelled' });
+}
+
+export function pickImage(): Promise<PickOutcome> {
+  return pick('image');
+}
+
+export function pickVideo(): Promise<PickOutcome> {
+  return pick('video');
+}
+
+export function pickPdf(): Promise<PickOutcome> {
+  return pick('pdf');
+}
+
+/** Drives the fake: what the next picks give (cancelled when nothing is queued), and which pickers opened. */
+export const filePickerFake = {
+  willPick(...outcomes: PickOutcome[]): void {
+    state.next.push(...outcomes);
+  },
+  get asked(): readonly Picker[] {
+    return state.asked;
+  },
+  reset(): void {
+    state.next = [];
+    state.asked = [];
+  },
+};

@@ -1,0 +1,191 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { RouteNames } from '../../src/route/RouteNames';
+import { FILE_WITHOUT_PATH_MESSAGE } from '../../src/utils/component/FilePickerComponent';
+import { NavigationUtil } from '../../src/utils/NavigationUtil';
+import { helpCentreUrl } from '../../src/utils/web/helpCentreUrl';
+import { filePickerFake } from '../fakes/filePicker';
+import { toastFake } from '../fakes/toast';
+import { webViewFake } from '../fakes/webView';
+import type { NetworkHarness } from '../network/networkHarness';
+import type { Fault } from '../support/memberSite';
+import { routeNames } from '../support/renderAppNavigator';
+import { settle, signInDemoMember, startShellHarness, stopShellHarness } from '../support/shellHarness';
+
+// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const EMPTY = "This Field Can't be Empty";
+
+let h: NetworkHarness;
+let folder: string;
+
+const feedbackRequests = () => h.requestsTo('feedback');
+const toasts = () => toastFake.shown.map((toast) => toast.message);
+const subjectField = () => screen.getByLabelText('Subject');
+const feedbackField = () => screen.getByLabelText('Feedback');
+/** The strip's tiles that open something, in order; their remove badges left out. */
+const tiles = () =>
+  within(screen.getByTestId('MediaTileComponent'))
+    .getAllByRole('button')
+    .map((tile) => tile.props.accessibilityLabel as string)
+    .filter((label) => !label.startsWith('Remove'));
+
+function file(name: string): string {
+  const path = join(folder, name);
+  writeFileSync(path, Buffer.alloc(64, 1));
+  return path;
+}
+
+beforeEach(async () => {
+  h = await startShellHarness();
+  await signInDemoMember(h);
+  filePickerFake.reset();
+  folder = mkdtempSync(join(tmpdir(), 'feedback-'));
+  await openForm();
+});
+
+afterEach(async () => {
+  rmSync(folder, { recursive: true, force: true });
+  await stopShellHarness(h);
+});
+
+async function openForm(): Promise<void> {
+  void NavigationUtil.push('test', RouteNames.feedback);
+  await settle();
+}
+
+async function fill(subject: string, text: string): Promise<void> {
+  fireEvent.changeText(subjectField(), subject);
+  fireEvent.changeText(feedbackField(), text);
+  await settle();
+}
+
+/** The member adds one file through the sheet's row. */
+async function attach(row: 'Pick Photo' | 'Pick Video' | 'Pick Pdf', path: string): Promise<void> {
+  filePickerFake.willPick({ kind: 'picked', path });
+  fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: row }));
+  await settle();
+}
+
+/** Submits and waits for the stand-in's answer to be shown. */
+async function submit(): Promise<void> {
+  const before = toastFake.shown.length;
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  for (let round = 0; round < 100 && toastFake.shown.length === before; round += 1) await settle();
+}
+
+it('asks for both fields and sends nothing while one is empty', async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  await settle();
+  expect(screen.getAllByText(EMPTY)).toHaveLength(2);
+
+  fireEvent.changeText(feedbackField(), 'Text');
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  await settle();
+  expect(screen.getAllByText(EMPTY)).toHaveLength(1);
+  expect(feedbackRequests()).toEqual([]);
+});
+
+it('sends a blank subject and no attachments as two fields, then thanks, closes and opens empty again', async () => {
+  await fill(' ', 'Nice app');
+  await submit();
+
+  const [request] = feedbackRequests();
+  expect(request.fields).toEqual({ subject: [' '], feedback: ['Nice app'] });
+  expect(request.files).toEqual([]);
+  expect(toasts()).toEqual(['Thank you for your feedback!']);
+  expect(routeNames()).toEqual(['/']);
+
+  await openForm();
+  expect(subjectField().props.value).toBe('');
+  expect(feedbackField().props.value).toBe('');
+  expect(tiles()).toEqual(['Add attachment']);
+});
+
+it('sends the attachments newest first under their names, without a removed one', async () => {
+  await attach('Pick Photo', file('a.png'));
+  await attach('Pick Photo', file('c.jpg'));
+  await attach('Pick Pdf', file('b.pdf'));
+  expect(filePickerFake.asked).toEqual(['image', 'image', 'pdf']);
+  expect(tiles()).toEqual(['Attachment b.pdf', 'Attachment c.jpg', 'Attachment a.png', 'Add attachment']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove c.jpg' }));
+  await fill('Crash', 'See attached');
+  await submit();
+
+  expect(feedbackRequests()[0].files.map((part) => [part.field, part.filename])).toEqual([
+    ['files[]', 'b.pdf'],
+    ['files[]', 'a.png'],
+  ]);
+  expect(h.site.state.feedback).toHaveLength(1);
+});
+
+describe('a failed submission shows a toast, closes the busy dialog and keeps everything', () => {
+  it.each<[string, Fault | undefined, string, string | undefined]>([
+    [
+      'a refusal with two error texts',
+      {
+        kind: 'json500',
+        body: { status: false, message: 'Not sent', data: { errors: ['First', 'Second'] } },
+      },
+      'First',
+      undefined,
+    ],
+    [
+      'a refusal without data',
+      { kind: 'json500', body: { status: false, message: 'Not sent' } },
+      'Something Went Wrong',
+      undefined,
+    ],
+    ['a 500 page', { kind: 'html', status: 500 }, 'Something Went Wrong', undefined],
+    ['a dropped connection', { kind: 'drop' }, 'Something Went Wrong', undefined],
+    ['an unreadable attachment', undefined, 'Cannot read the attachment gone.png', 'gone.png'],
+  ])('%s', async (_case, fault, message, missingFile) => {
+    if (fault) h.site.failNext('feedback', fault);
+    await attach('Pick Photo', missingFile === undefined ? file('a.png') : join(folder, missingFile));
+    await fill('Crash', 'It crashed twice.');
+
+    await submit();
+
+    expect(toasts()).toEqual([message]);
+    expect(routeNames()).toEqual(['/', 'feedback']);
+    expect(subjectField().props.value).toBe('Crash');
+    expect(feedbackField().props.value).toBe('It crashed twice.');
+    expect(tiles()).toHaveLength(2);
+    expect(feedbackRequests()).toHaveLength(missingFile === undefined ? 1 : 0);
+  });
+});
+
+it('adds nothing for a cancelled pick, and says so for a file without a path', async () => {
+  filePickerFake.willPick({ kind: 'cancelled' }, { kind: 'withoutPath' });
+  for (let pick = 0; pick < 2; pick += 1) {
+    fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Video' }));
+    await settle();
+  }
+  expect(routeNames()).toEqual(['/', 'feedback']);
+  expect(tiles()).toEqual(['Add attachment']);
+  expect(toasts()).toEqual([FILE_WITHOUT_PATH_MESSAGE]);
+});
+
+it('shows a capital JPEG as an image and a capital PNG as an unknown type', async () => {
+  await attach('Pick Photo', file('SHOT.PNG'));
+  await attach('Pick Photo', file('PHOTO.JPEG'));
+  expect(tiles()).toEqual(['Attachment PHOTO.JPEG', 'Add attachment']);
+  expect(screen.getByText('Unknown asset type png')).toBeTruthy();
+});
+
+it('"contact support." opens the help centre with a back button', async () => {
+  fireEvent.press(screen.getByText('contact support.', { exact: false }));
+  await settle();
+  expect(routeNames()).toEqual(['/', 'feedback', 'web_view_terms_privacy']);
+  expect(webViewFake.current.props.source.uri).toBe(helpCentreUrl());
+  expect(screen.getByLabelText('Back')).toBeTruthy();
+});

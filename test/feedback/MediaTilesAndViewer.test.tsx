@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppCubitsProvider } from '../../src/app/AppCubitsProvider';
+import { AppNavigator } from '../../src/route/AppNavigator';
+import { RouteNames } from '../../src/route/RouteNames';
+import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
+import { MediaTileComponent } from '../../src/utils/component/MediaTileComponent';
+import { NavigationUtil } from '../../src/utils/NavigationUtil';
+import { MediaPreviewWrapper } from '../../src/wrappers/MediaPreviewWrapper';
+import { filePickerFake } from '../fakes/filePicker';
+import { videoPlayerFake } from '../fakes/videoPlayer';
+import { startAppServices, stopAppServices } from '../support/appServices';
+import { routeNames } from '../support/renderAppNavigator';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+let reported: string[][];
+let resets: number;
+
+/** An owner of the strip that clears the reset flag on its "Reset" button's next build, or keeps it set. */
+function Owner({ clearsFlag }: { clearsFlag: boolean }) {
+  const [reset, setReset] = useState(false);
+  return (
+    <>
+      <MediaTileComponent
+        onChanged={(paths) => reported.push(paths)}
+        reset={reset}
+        onReset={() => {
+          resets += 1;
+          if (clearsFlag) setReset(false);
+        }}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={() => setReset(true)}>
+        <Text>Reset</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+function renderWithNavigator() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppCubitsProvider>
+        <AppNavigator />
+        <Owner clearsFlag />
+      </AppCubitsProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const strip = () => within(screen.getByTestId('MediaTileComponent'));
+const labels = () =>
+  strip()
+    .getAllByRole('button')
+    .map((tile) => tile.props.accessibilityLabel as string);
+
+async function attach(path: string): Promise<void> {
+  filePickerFake.willPick({ kind: 'picked', path });
+  fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Pick Photo' }));
+  await settle();
+}
+
+beforeEach(async () => {
+  startAppServices();
+  jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
+  filePickerFake.reset();
+  videoPlayerFake.reset();
+  reported = [];
+  resets = 0;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  stopAppServices();
+});
+
+describe('the attachment strip', () => {
+  it('starts with the add tile alone, puts new files first and reports the paths after every change', async () => {
+    renderWithNavigator();
+    await settle();
+    expect(labels()).toEqual(['Add attachment']);
+    expect(reported).toEqual([]);
+
+    await attach('/cache/a.jpg');
+    await attach('/cache/b.mp4');
+    expect(labels()).toEqual([
+      'Attachment b.mp4',
+      'Remove b.mp4',
+      'Attachment a.jpg',
+      'Remove a.jpg',
+      'Add attachment',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove b.mp4' }));
+    await settle();
+    expect(reported).toEqual([['/cache/a.jpg'], ['/cache/b.mp4', '/cache/a.jpg'], ['/cache/a.jpg']]);
+  });
+
+  it('empties itself on the reset flag and calls back once, for an owner that clears the flag', async () => {
+    renderWithNavigator();
+    await settle();
+    await attach('/cache/a.jpg');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await settle();
+    expect(labels()).toEqual(['Add attachment']);
+    expect(resets).toBe(1);
+    expect(reported).toEqual([['/cache/a.jpg']]);
+  });
+
+  it('calls back on every build that still sees the flag', async () => {
+    const tree = () => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppCubitsProvider>
+          <AppNavigator />
+          <Owner clearsFlag={false} />
+        </AppCubitsProvider>
+      </SafeAreaProvider>
+    );
+    const view = render(tree());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await settle();
+    const seen = resets;
+    view.rerender(tree());
+    await settle();
+    expect(resets).toBe(seen + 1);
+    expect(labels()).toEqual(['Add attachment']);
+  });
+});
+
+describe('the viewer', () => {
+  it('opens from a video tile, plays at once on a loop at full volume, pauses on a tap and lets go of the player', async () => {
+    renderWithNavigator();
+    await settle();
+    await attach('/cache/clip.mp4');
+    fireEvent.press(screen.getByRole('button', { name: 'Attachment clip.mp4' }));
+    await settle();
+    expect(routeNames()).toEqual(['/', 'media_view']);
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+
+    videoPlayerFake.finishLoading();
+    const [player] = videoPlayerFake.players;
+    expect(player).toMatchObject({ path: '/cache/clip.mp4', loop: true, volume: 1, playing: true });
+    expect(screen.queryByTestId('videoPaused')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause video' }));
+    expect([player.playing, screen.queryByTestId('videoPaused') !== null]).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
+    expect([player.playing, screen.queryByTestId('videoPaused')]).toEqual([true, null]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(player.released).toBe(true);
+  });
+
+  it.each([
+    [
+      'image',
+      '/cache/a.png',
+      () => expect(screen.getByLabelText('Attachment').props.source).toEqual({ uri: 'file:///cache/a.png' }),
+    ],
+    ['pdf', '/cache/b.pdf', () => expect(screen.getByTestId('pdfView')).toHaveTextContent('/cache/b.pdf')],
+    ['txt', '/cache/c.txt', () => expect(screen.getByText('Not Supported')).toBeTruthy()],
+  ])('shows a %s asset', async (type, asset, expectShown) => {
+    renderWithNavigator();
+    await settle();
+    void NavigationUtil.push(
+      'test',
+      RouteNames.mediaView,
+      new MediaPreviewWrapper({ key: '0', asset, type }),
+    );
+    await settle();
+    expectShown();
+  });
+});
