@@ -1,8 +1,11 @@
 // The browser build against the stand-in: linking a bank account from App tools, and sending feedback.
 import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { appScreens, shown, signInAsDemoMember } from './appScreens';
+import { appScreens, gone, shown, signInAsDemoMember, toast } from './appScreens';
 import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
 
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
@@ -10,6 +13,12 @@ const TEST_TIMEOUT_MS = 5 * 60_000;
 
 let app: ServedApp;
 let phone: Phone | undefined;
+
+// The smallest PNG: one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const apiCalls = (endpoint: string) =>
   app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
@@ -62,4 +71,55 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
       );
     },
   );
+
+  test('sends feedback with a PNG chosen in the file chooser', { timeout: TEST_TIMEOUT_MS }, async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const screens = appScreens(page);
+    const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-feedback-'));
+    try {
+      const png = join(folder, 'screenshot.png');
+      await writeFile(png, PNG);
+      await signInAsDemoMember(page, app.appUrl);
+
+      await screens.tab('More').click();
+      await page
+        .getByTestId('DrawerScreen')
+        .getByRole('menuitem', { name: 'Send Feedback', exact: true })
+        .click();
+      const form = page.getByTestId('FeedbackScreen');
+      await shown(form);
+      await form.getByLabel('Subject', { exact: true }).fill('Crash on payouts');
+      await form.getByLabel('Feedback', { exact: true }).fill('The payouts page closed the app twice.');
+
+      await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pick Photo', exact: true }).click();
+      await (await chooser).setFiles(png);
+      await shown(form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }));
+
+      await form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }).click();
+      const viewer = page.getByTestId('MediaViewScreen');
+      await shown(viewer.getByRole('img', { name: 'Attachment' }).first());
+      // The picture itself loads from the chosen file.
+      await viewer.locator('img').first().evaluate((image: HTMLImageElement) => image.decode());
+      await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+      await gone(viewer);
+
+      await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await shown(toast(page, 'Thank you for your feedback!'));
+      await gone(form);
+      const [sent] = apiCalls('feedback');
+      assert.deepEqual(sent.fields, {
+        subject: ['Crash on payouts'],
+        feedback: ['The payouts page closed the app twice.'],
+      });
+      assert.deepEqual(
+        sent.files.map((part) => [part.field, part.filename, part.mimeType, part.size]),
+        [['files[]', 'screenshot.png', 'image/png', PNG.length]],
+      );
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
 });
