@@ -20,6 +20,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
+const MINIMAL_PDF =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
 const apiCalls = (endpoint: string) =>
   app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
 
@@ -72,54 +76,76 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
     },
   );
 
-  test('sends feedback with a PNG chosen in the file chooser', { timeout: TEST_TIMEOUT_MS }, async () => {
-    phone = await openPhone();
-    const { page } = phone;
-    const screens = appScreens(page);
-    const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-feedback-'));
-    try {
-      const png = join(folder, 'screenshot.png');
-      await writeFile(png, PNG);
-      await signInAsDemoMember(page, app.appUrl);
+  test(
+    'sends feedback with a PNG chosen in the file chooser, after looking at it',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await openPhone();
+      const { page } = phone;
+      const screens = appScreens(page);
+      const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-feedback-'));
+      try {
+        const png = join(folder, 'screenshot.png');
+        await writeFile(png, PNG);
+        const pdf = join(folder, 'report.pdf');
+        await writeFile(pdf, MINIMAL_PDF);
+        await signInAsDemoMember(page, app.appUrl);
 
-      await screens.tab('More').click();
-      await page
-        .getByTestId('DrawerScreen')
-        .getByRole('menuitem', { name: 'Send Feedback', exact: true })
-        .click();
-      const form = page.getByTestId('FeedbackScreen');
-      await shown(form);
-      await form.getByLabel('Subject', { exact: true }).fill('Crash on payouts');
-      await form.getByLabel('Feedback', { exact: true }).fill('The payouts page closed the app twice.');
+        await screens.tab('More').click();
+        await page
+          .getByTestId('DrawerScreen')
+          .getByRole('menuitem', { name: 'Send Feedback', exact: true })
+          .click();
+        const form = page.getByTestId('FeedbackScreen');
+        await shown(form);
+        await form.getByLabel('Subject', { exact: true }).fill('Crash on payouts');
+        await form.getByLabel('Feedback', { exact: true }).fill('The payouts page closed the app twice.');
 
-      await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Pick Photo', exact: true }).click();
-      await (await chooser).setFiles(png);
-      await shown(form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }));
+        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Pick Photo', exact: true }).click();
+        await (await chooser).setFiles(png);
+        await shown(form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }));
 
-      await form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }).click();
-      const viewer = page.getByTestId('MediaViewScreen');
-      await shown(viewer.getByRole('img', { name: 'Attachment' }).first());
-      // The picture itself loads from the chosen file.
-      await viewer.locator('img').first().evaluate((image: HTMLImageElement) => image.decode());
-      await viewer.getByRole('button', { name: 'Close', exact: true }).click();
-      await gone(viewer);
+        await form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }).click();
+        const viewer = page.getByTestId('MediaViewScreen');
+        await shown(viewer.getByRole('img', { name: 'Attachment' }).first());
+        // The picture itself loads from the chosen file.
+        await viewer
+          .locator('img')
+          .first()
+          .evaluate((image: HTMLImageElement) => image.decode());
+        await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+        await gone(viewer);
 
-      await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
-      await shown(toast(page, 'Thank you for your feedback!'));
-      await gone(form);
-      const [sent] = apiCalls('feedback');
-      assert.deepEqual(sent.fields, {
-        subject: ['Crash on payouts'],
-        feedback: ['The payouts page closed the app twice.'],
-      });
-      assert.deepEqual(
-        sent.files.map((part) => [part.field, part.filename, part.mimeType, part.size]),
-        [['files[]', 'screenshot.png', 'image/png', PNG.length]],
-      );
-    } finally {
-      await rm(folder, { recursive: true, force: true });
-    }
-  });
+        // A PDF shows in the browser's own viewer; removed again, it is not sent.
+        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
+        const pdfChooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Pick Pdf', exact: true }).click();
+        await (await pdfChooser).setFiles(pdf);
+        await form.getByRole('button', { name: 'Attachment report.pdf', exact: true }).click();
+        const pdfFrame = viewer.locator('iframe[data-testid="pdfView"]');
+        await shown(pdfFrame);
+        assert.match((await pdfFrame.getAttribute('src')) ?? '', /^blob:http:\/\/127\.0\.0\.1:\d+\/[\w-]+$/);
+        await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+        await form.getByRole('button', { name: 'Remove report.pdf', exact: true }).click();
+        await gone(form.getByRole('button', { name: 'Attachment report.pdf', exact: true }));
+
+        await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+        await shown(toast(page, 'Thank you for your feedback!'));
+        await gone(form);
+        const [sent] = apiCalls('feedback');
+        assert.deepEqual(sent.fields, {
+          subject: ['Crash on payouts'],
+          feedback: ['The payouts page closed the app twice.'],
+        });
+        assert.deepEqual(
+          sent.files.map((part) => [part.field, part.filename, part.mimeType, part.size]),
+          [['files[]', 'screenshot.png', 'image/png', PNG.length]],
+        );
+      } finally {
+        await rm(folder, { recursive: true, force: true });
+      }
+    },
+  );
 });
