@@ -1,25 +1,15 @@
 import { createPlaidLinkSession } from 'react-native-plaid-link-sdk';
 
-import {
-  plaidLinkStreams,
+import { plaidLinkStreams, PlaidLinkSuccess } from './plaidLinkStreams';
+
+export {
+  addPlaidEventListener,
+  addPlaidExitListener,
+  addPlaidSuccessListener,
   PlaidLinkSuccess,
   type PlaidLinkEvent,
   type PlaidLinkExit,
 } from './plaidLinkStreams';
-
-export { PlaidLinkSuccess, type PlaidLinkEvent, type PlaidLinkExit } from './plaidLinkStreams';
-
-export function addPlaidEventListener(listener: (event: PlaidLinkEvent) => void): () => void {
-  return plaidLinkStreams.event.listen(listener);
-}
-
-export function addPlaidSuccessListener(listener: (success: PlaidLinkSuccess) => void): () => void {
-  return plaidLinkStreams.success.listen(listener);
-}
-
-export function addPlaidExitListener(listener: (exit: PlaidLinkExit) => void): () => void {
-  return plaidLinkStreams.exit.listen(listener);
-}
 
 /**
  * Opens Plaid Link with a link token; completes once it is shown. Its outcome arrives on the streams.

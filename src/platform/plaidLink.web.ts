@@ -1,28 +1,18 @@
 import { Settings } from '../constants/Settings';
 import { originOf, parseWebAddress } from '../utils/policies/webAddress';
-import {
-  plaidLinkStreams,
+import { plaidLinkStreams, PlaidLinkSuccess } from './plaidLinkStreams';
+
+export {
+  addPlaidEventListener,
+  addPlaidExitListener,
+  addPlaidSuccessListener,
   PlaidLinkSuccess,
   type PlaidLinkEvent,
   type PlaidLinkExit,
 } from './plaidLinkStreams';
 
-export { PlaidLinkSuccess, type PlaidLinkEvent, type PlaidLinkExit } from './plaidLinkStreams';
-
 /** The stand-in member site's link sheet, which plays Plaid Link in the browser build. */
 const LINK_SHEET_PATH = '/__dev__/plaid-link';
-
-export function addPlaidEventListener(listener: (event: PlaidLinkEvent) => void): () => void {
-  return plaidLinkStreams.event.listen(listener);
-}
-
-export function addPlaidSuccessListener(listener: (success: PlaidLinkSuccess) => void): () => void {
-  return plaidLinkStreams.success.listen(listener);
-}
-
-export function addPlaidExitListener(listener: (exit: PlaidLinkExit) => void): () => void {
-  return plaidLinkStreams.exit.listen(listener);
-}
 
 /** What the sheet posts to the app: a public token, or that the member left. */
 type SheetAnswer = { outcome: 'success'; publicToken: string } | { outcome: 'exit' };

@@ -46,3 +46,15 @@ export const plaidLinkStreams = {
   success: new PlaidLinkStream<PlaidLinkSuccess>(),
   exit: new PlaidLinkStream<PlaidLinkExit>(),
 };
+
+export function addPlaidEventListener(listener: (event: PlaidLinkEvent) => void): () => void {
+  return plaidLinkStreams.event.listen(listener);
+}
+
+export function addPlaidSuccessListener(listener: (success: PlaidLinkSuccess) => void): () => void {
+  return plaidLinkStreams.success.listen(listener);
+}
+
+export function addPlaidExitListener(listener: (exit: PlaidLinkExit) => void): () => void {
+  return plaidLinkStreams.exit.listen(listener);
+}

@@ -27,7 +27,7 @@ import type { FeedbackState } from './cubit/FeedbackState';
 
 const ORIGIN = 'FeedbackScreen';
 
-export const FeedbackTexts = {
+const FeedbackTexts = {
   title: 'Provide Feedback',
   introduction:
     'Fill out this form to provide us with app-specific feedback. To get help with surveys or any other issues, please',
