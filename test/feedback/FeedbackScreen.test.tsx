@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RouteNames } from '../../src/route/RouteNames';
+import { FeedbackCubit } from '../../src/screens/feedback/cubit/FeedbackCubit';
 import { FILE_WITHOUT_PATH_MESSAGE } from '../../src/utils/component/FilePickerComponent';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { helpCentreUrl } from '../../src/utils/web/helpCentreUrl';
@@ -73,11 +74,15 @@ async function attach(row: 'Pick Photo' | 'Pick Video' | 'Pick Pdf', path: strin
   await settle();
 }
 
-/** Submits and waits for the stand-in's answer to be shown. */
+/** Submits and waits, on the stand-in's real reply, until its outcome is shown. */
 async function submit(): Promise<void> {
-  const before = toastFake.shown.length;
+  const sending = jest.spyOn(FeedbackCubit.prototype, 'submitFeedback');
   fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-  for (let round = 0; round < 100 && toastFake.shown.length === before; round += 1) await settle();
+  await act(async () => {
+    await sending.mock.results[0]?.value;
+  });
+  sending.mockRestore();
+  await settle();
 }
 
 it('asks for both fields and sends nothing while one is empty', async () => {
