@@ -18,6 +18,8 @@ export interface MemberPage {
 export const MEMBER_HOME_PATH = '/members';
 export const APP_TOOLS_PATH = '/members/app-tools';
 export const LOGIN_PATH = '/login';
+/** Where the browser app ends the framed pages' session (POST). */
+export const SIGN_OUT_PATH = '/logout';
 export const TERMS_PATH = '/page/vantory-surveys-terms-of-service/';
 export const PRIVACY_PATH = '/page/vantory-surveys-privacy-policy/';
 const PREFERENCES_PATH = '/users/preferences';

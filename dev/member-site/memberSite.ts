@@ -14,16 +14,23 @@ import {
   resetMemberSiteState,
   type MemberSiteState,
 } from './memberSiteState';
-import { CLEAR_SESSION_COOKIE, resolvePageSession } from './pageSession';
+import {
+  CLEAR_SESSION_COOKIE,
+  pageSessionIdOf,
+  PageSessions,
+  resolvePageSession,
+  startedBySameOrigin,
+} from './pageSession';
+import { SIGN_OUT_PATH } from './memberPages';
 import { answerPage } from './pages';
 import { PushChannel } from './pushChannel';
 import { addNotification, answerDatabase, isDatabasePath } from './realtimeDatabase';
-import { sendHtml, sendJson, sendRedirect } from './replies';
+import { FRAMING_HEADERS, sendHtml, sendJson, sendRedirect, sendText } from './replies';
 import { parseForm, readBody, RequestBodyError, type ParsedForm } from './requestBody';
 import { logRequests } from './requestLines';
 import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
 import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
-import { createSurveyServer, SURVEY_PATH } from './surveySite';
+import { createSurveyServer, otherLoopbackName, SURVEY_PATH } from './surveySite';
 import { answerWebApp, isWebAppPath } from './webAppFiles';
 
 export type { Fault } from './faults';
@@ -92,6 +99,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const now = options.now ?? Date.now;
   const state = createMemberSiteState();
   const sessions = new Sessions(state, now, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
+  const pageSessions = new PageSessions(state, sessions, now);
   const faults = new FaultQueue();
   const delays = new Delays();
   const pushes = new PushChannel();
@@ -103,21 +111,48 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const surveyPort = () =>
     surveyServer.listening ? (surveyServer.address() as AddressInfo).port : undefined;
 
+  /** The browser app's sign-out of the framed pages; only a page of this origin may ask for it. */
+  const signOutPages = (request: IncomingMessage, response: ServerResponse): void => {
+    if (request.method !== 'POST') {
+      sendText(response, 405, 'text/plain', 'Method not allowed', { allow: 'POST' });
+      return;
+    }
+    if (!startedBySameOrigin(request.headers)) {
+      sendText(response, 403, 'text/plain', 'Forbidden');
+      return;
+    }
+    pageSessions.end(pageSessionIdOf(request.headers));
+    response.writeHead(204, { 'set-cookie': CLEAR_SESSION_COOKIE, 'cache-control': 'no-store' });
+    response.end();
+  };
+
   const answerPageRequest = (request: IncomingMessage, response: ServerResponse, url: URL): void => {
     const appLink = request.method === 'GET' ? appLinkLocation(url) : undefined;
     if (appLink !== undefined) {
-      sendRedirect(response, appLink);
+      sendRedirect(response, appLink, FRAMING_HEADERS);
       return;
     }
-    const session = resolvePageSession(url, request.headers, sessions);
+    if (url.pathname === SIGN_OUT_PATH) {
+      signOutPages(request, response);
+      return;
+    }
+    const session = resolvePageSession(url, request.headers, sessions, pageSessions);
     if (session.kind === 'handOver') {
-      sendRedirect(response, session.location, { 'set-cookie': session.setCookie });
+      sendRedirect(response, session.location, {
+        ...FRAMING_HEADERS,
+        ...(session.setCookie === undefined ? {} : { 'set-cookie': session.setCookie }),
+      });
       return;
     }
-    const surveyUrl = `http://${url.hostname}:${surveyPort()}${SURVEY_PATH}`;
+    // Another host name, so the member site's cookies never go to the survey partner.
+    const surveyUrl = `http://${otherLoopbackName(url.hostname)}:${surveyPort()}${SURVEY_PATH}`;
     const page = answerPage({ url, member: session.member, surveyUrl, bankLinks: state.bankLinks });
+    if (page.endsSession) pageSessions.end(pageSessionIdOf(request.headers));
     const setCookie = page.endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
-    sendHtml(response, page.status, page.html, setCookie === undefined ? {} : { 'set-cookie': setCookie });
+    sendHtml(response, page.status, page.html, {
+      ...FRAMING_HEADERS,
+      ...(setCookie === undefined ? {} : { 'set-cookie': setCookie }),
+    });
   };
 
   const answer = async (
@@ -137,7 +172,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       sendJson(response, 400, { status: false, message: formError.message });
       return;
     }
-    const apiRequest: ApiRequest = { form, origin, state, sessions, now };
+    const apiRequest: ApiRequest = { form, origin, state, sessions, pageSessions, now };
     const reply = answerApi(routeKey(url.pathname), request.method ?? 'GET', token, apiRequest);
     sendJson(response, reply.httpStatus, reply.body);
   };

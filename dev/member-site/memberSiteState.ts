@@ -17,6 +17,18 @@ export interface Session {
   expiresAt: number;
 }
 
+/** A framed page's session: an id of its own that stands for one API session. */
+export interface PageSession {
+  /** The API session token it stands for; the page session ends with it. */
+  token: string;
+}
+
+/** A one-time code that the browser app exchanges for a page session. */
+export interface HandOverCode {
+  token: string;
+  expiresAt: number;
+}
+
 export interface SiteNotification {
   id: string;
   /** Text with the markup the site sends. */
@@ -79,6 +91,10 @@ export interface MemberSiteState {
   members: Map<string, Member>;
   /** By session token. */
   sessions: Map<string, Session>;
+  /** By page session id (the cookie's value). */
+  pageSessions: Map<string, PageSession>;
+  /** By code. */
+  handOverCodes: Map<string, HandOverCode>;
   /** By user id, newest first. */
   notifications: Map<string, SiteNotification[]>;
   feedback: FeedbackEntry[];
@@ -113,6 +129,8 @@ export function createMemberSiteState(): MemberSiteState {
   const state: MemberSiteState = {
     members: new Map(),
     sessions: new Map(),
+    pageSessions: new Map(),
+    handOverCodes: new Map(),
     notifications: new Map(),
     feedback: [],
     pushTokens: [],
@@ -132,6 +150,8 @@ export function createMemberSiteState(): MemberSiteState {
 export function resetMemberSiteState(state: MemberSiteState): void {
   state.members.clear();
   state.sessions.clear();
+  state.pageSessions.clear();
+  state.handOverCodes.clear();
   state.notifications.clear();
   state.feedback.length = 0;
   state.pushTokens.length = 0;

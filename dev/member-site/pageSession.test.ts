@@ -1,18 +1,22 @@
 import { createMemberSite, type MemberSite } from './memberSite';
 import { createMemberSiteState } from './memberSiteState';
-import { resolvePageSession } from './pageSession';
+import { HAND_OVER_CODE_TTL_MS, PageSessions, resolvePageSession } from './pageSession';
 import { TOKEN_HEADER } from './requestLog';
 import { Sessions } from './sessions';
+import { postForm } from './testRequests';
 
+let now = 1_000_000;
 let site: MemberSite;
 let baseUrl: string;
 let lines: string[];
 beforeEach(async () => {
   lines = [];
-  site = createMemberSite({ log: (line) => lines.push(line) });
+  site = createMemberSite({ log: (line) => lines.push(line), now: () => now });
   baseUrl = `http://127.0.0.1:${await site.listen()}`;
 });
 afterEach(() => site.close());
+
+const SAME_ORIGIN = { 'sec-fetch-site': 'same-origin' };
 
 async function get(path: string, headers: Record<string, string> = {}) {
   const reply = await fetch(`${baseUrl}${path}`, { headers, redirect: 'manual' });
@@ -26,44 +30,100 @@ async function get(path: string, headers: Record<string, string> = {}) {
 
 /** The cookie pair a Set-Cookie header asks the browser to send back. */
 const cookiePair = (setCookie: string | null) => setCookie?.split(';')[0] ?? '';
+const cookieValue = (setCookie: string | null) => cookiePair(setCookie).split('=')[1] ?? '';
+
+async function handOverCode(token: string): Promise<string> {
+  const reply = await postForm(baseUrl, 'page_hand_over', {}, token);
+  expect(reply.httpStatus).toBe(200);
+  return String(reply.body.data?.code);
+}
+
+/** A browser signed in the way the browser app signs its frame in: the cookie it then holds. */
+async function signedInCookie(email?: string): Promise<string> {
+  const code = await handOverCode(site.issueToken(email));
+  return cookiePair((await get(`/members?vantory_hand_over=${code}`, SAME_ORIGIN)).setCookie);
+}
+
+async function registerMember(email: string): Promise<void> {
+  const reply = await postForm(baseUrl, 'register', {
+    email,
+    password: 'Attacker1!',
+    agree_tos_pp: '1',
+  });
+  expect(reply.httpStatus).toBe(200);
+}
 
 describe('session hand-over of framed pages', () => {
-  it('turns the session parameter into a strict, script-proof cookie and a clean address', async () => {
+  it('exchanges a one-time code for a page session of its own, which is worthless against the API', async () => {
     const token = site.issueToken();
+    const code = await handOverCode(token);
 
-    const handOver = await get(`/my-points?tab=2&vantory_session=${token}`);
+    const handOver = await get(`/my-points?tab=2&vantory_hand_over=${code}`, SAME_ORIGIN);
+    const pageSessionId = cookieValue(handOver.setCookie);
     const next = await get(handOver.location ?? '', { cookie: cookiePair(handOver.setCookie) });
+    const again = await get(`/members?vantory_hand_over=${code}`, SAME_ORIGIN);
 
+    expect(code).not.toBe(token);
     expect(handOver).toMatchObject({ status: 303, location: '/my-points?tab=2' });
-    expect(handOver.setCookie).toBe(`vantory_session=${token}; Path=/; HttpOnly; SameSite=Strict`);
+    expect(handOver.setCookie).toBe(`vantory_session=${pageSessionId}; Path=/; HttpOnly; SameSite=Strict`);
+    expect([token, code]).not.toContain(pageSessionId);
     expect(next.status).toBe(200);
     expect(next.html).toContain('<h1>My Points</h1>');
-    expect((await get('/members', { cookie: cookiePair(handOver.setCookie) })).html).toContain('2450 points');
-  });
-
-  it('stays on this site when the path begins with two slashes', () => {
-    const sessions = new Sessions(createMemberSiteState(), Date.now, 1000);
-    const url = new URL('http://127.0.0.1/.//other.example/members?vantory_session=t');
-
-    expect(url.pathname).toBe('//other.example/members');
-    expect(resolvePageSession(url, {}, sessions)).toMatchObject({ location: '/other.example/members' });
-  });
-
-  it('never logs the handed-over token', async () => {
-    const token = site.issueToken();
-
-    await get(`/members?vantory_session=${token}`);
-
-    expect(lines).toEqual(['GET /members 303']);
-    expect(JSON.stringify(site.requests())).not.toContain(token);
+    expect((await postForm(baseUrl, 'version', { type: 'android' }, pageSessionId)).httpStatus).toBe(402);
+    expect(again.setCookie).toContain('Max-Age=0');
   });
 
   it.each([
-    ['an unknown token', 'not-a-token'],
-    ['an empty parameter', ''],
+    ['a page of another site', 'cross-site'],
+    ['a page on another port of this host', 'same-site'],
+    ['an address typed or opened from outside', 'none'],
+    ['a client that is no browser', undefined],
+  ])(
+    'refuses a hand-over started by %s, burns the code and leaves the session as it was',
+    async (_, fetchSite) => {
+      const victim = await signedInCookie();
+      await registerMember('attacker@example.com');
+      const attackerCode = await handOverCode(site.issueToken('attacker@example.com'));
+
+      const forced = await get(`/members?vantory_hand_over=${attackerCode}`, {
+        cookie: victim,
+        ...(fetchSite === undefined ? {} : { 'sec-fetch-site': fetchSite }),
+      });
+      const home = await get('/members', { cookie: victim });
+      const later = await get(`/members?vantory_hand_over=${attackerCode}`, SAME_ORIGIN);
+
+      expect(forced).toMatchObject({ status: 303, location: '/members', setCookie: null });
+      expect(home.html).toContain('Demo Member');
+      expect(later.setCookie).toContain('Max-Age=0');
+    },
+  );
+
+  it.each([
+    ['the session token itself', () => site.issueToken()],
+    ['an unknown code', () => 'not-a-code'],
+    ['an empty parameter', () => ''],
+    [
+      'a code that has lapsed',
+      async () => {
+        const code = await handOverCode(site.issueToken());
+        now += HAND_OVER_CODE_TTL_MS;
+        return code;
+      },
+    ],
+    [
+      'a code of an expired session',
+      async () => {
+        const token = site.issueToken();
+        const code = await handOverCode(token);
+        site.expireToken(token);
+        return code;
+      },
+    ],
   ])('clears the cookie for %s, and the page says "Signed out"', async (_, handedOver) => {
-    const handOver = await get(`/members?vantory_session=${handedOver}`, {
-      cookie: `vantory_session=${site.issueToken()}`,
+    const value = await handedOver();
+    const handOver = await get(`/members?vantory_hand_over=${value}`, {
+      ...SAME_ORIGIN,
+      cookie: await signedInCookie(),
     });
     const next = await get(handOver.location ?? '', { cookie: cookiePair(handOver.setCookie) });
 
@@ -72,10 +132,40 @@ describe('session hand-over of framed pages', () => {
     expect(next.status).toBe(401);
     expect(next.html).toContain('Signed out');
   });
+
+  it('ignores the old hand-over of the token in the address', async () => {
+    const reply = await get(`/members?vantory_session=${site.issueToken()}`, SAME_ORIGIN);
+
+    expect(reply.status).toBe(401);
+    expect(reply.setCookie).toBeNull();
+  });
+
+  it('stays on this site when the path begins with two slashes', () => {
+    const state = createMemberSiteState();
+    const sessions = new Sessions(state, Date.now, 1000);
+    const url = new URL('http://127.0.0.1/.//other.example/members?vantory_hand_over=t');
+
+    expect(url.pathname).toBe('//other.example/members');
+    expect(
+      resolvePageSession(url, SAME_ORIGIN, sessions, new PageSessions(state, sessions, Date.now)),
+    ).toMatchObject({ location: '/other.example/members' });
+  });
+
+  it('never logs the code, the token or the page session id', async () => {
+    const token = site.issueToken();
+    const code = await handOverCode(token);
+
+    const handOver = await get(`/members?vantory_hand_over=${code}`, SAME_ORIGIN);
+    await get('/members', { cookie: cookiePair(handOver.setCookie) });
+
+    expect(lines).toEqual(['POST /api/v1/page_hand_over 200', 'GET /members 303', 'GET /members 200']);
+    const log = JSON.stringify(site.requests());
+    for (const secret of [token, code, cookieValue(handOver.setCookie)]) expect(log).not.toContain(secret);
+  });
 });
 
 describe('page sessions', () => {
-  it("gives a page signed in by the app's token header the cookie, so later loads stay signed in", async () => {
+  it("gives a page signed in by the app's token header a page session, so later loads stay signed in", async () => {
     const token = site.issueToken();
 
     const first = await get('/members', { [TOKEN_HEADER]: token });
@@ -83,35 +173,61 @@ describe('page sessions', () => {
     const later = await get('/leaderboard', { cookie: cookiePair(first.setCookie) });
 
     expect(first.status).toBe(200);
-    expect(cookiePair(first.setCookie)).toBe(`vantory_session=${token}`);
+    expect(cookieValue(first.setCookie)).toMatch(/^[0-9a-f]{48}$/);
+    expect(cookieValue(first.setCookie)).not.toBe(token);
     expect(again.setCookie).toBeNull();
     expect(later.status).toBe(200);
   });
 
-  it('prefers the header to an older cookie', async () => {
-    const older = site.issueToken();
+  it('prefers the header to the page session of another token', async () => {
+    const older = await signedInCookie();
     const newer = site.issueToken();
 
-    const reply = await get('/members', { [TOKEN_HEADER]: newer, cookie: `vantory_session=${older}` });
+    const reply = await get('/members', { [TOKEN_HEADER]: newer, cookie: older });
 
-    expect(cookiePair(reply.setCookie)).toBe(`vantory_session=${newer}`);
+    expect(reply.setCookie).toMatch(/^vantory_session=[0-9a-f]{48};/);
+    expect(cookiePair(reply.setCookie)).not.toBe(older);
   });
 
-  it('signs out a page whose cookie has expired, and clears the cookie', async () => {
+  it('signs a page out once its API session has expired, and clears the cookie', async () => {
     const token = site.issueToken();
+    const cookie = cookiePair((await get('/members', { [TOKEN_HEADER]: token })).setCookie);
     site.expireToken(token);
 
-    const reply = await get('/my-payouts', { cookie: `theme=dark; vantory_session=${token}` });
+    const reply = await get('/my-payouts', { cookie: `theme=dark; ${cookie}` });
 
     expect(reply.status).toBe(401);
     expect(reply.html).toContain('Signed out');
     expect(reply.setCookie).toContain('Max-Age=0');
   });
 
-  it("ends the page session on the site's login page", async () => {
-    const reply = await get('/login', { cookie: `vantory_session=${site.issueToken()}` });
+  it("ends the page session on the site's login page, for every browser that holds its cookie", async () => {
+    const cookie = await signedInCookie();
+
+    const reply = await get('/login', { cookie });
 
     expect(reply.status).toBe(200);
     expect(reply.setCookie).toBe('vantory_session=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict');
+    expect((await get('/members', { cookie })).status).toBe(401);
+  });
+
+  it('ends the page session when the browser app signs out, and only then', async () => {
+    const cookie = await signedInCookie();
+    const signOut = (headers: Record<string, string>, method = 'POST') =>
+      fetch(`${baseUrl}/logout`, { method, headers: { cookie, ...headers } });
+
+    const refused = [
+      (await signOut({ 'sec-fetch-site': 'cross-site' })).status,
+      (await signOut({ 'sec-fetch-site': 'same-site' })).status,
+      (await signOut(SAME_ORIGIN, 'GET')).status,
+    ];
+    const stillIn = (await get('/members', { cookie })).status;
+    const accepted = await signOut(SAME_ORIGIN);
+
+    expect(refused).toEqual([403, 403, 405]);
+    expect(stillIn).toBe(200);
+    expect(accepted.status).toBe(204);
+    expect(accepted.headers.get('set-cookie')).toContain('Max-Age=0');
+    expect((await get('/members', { cookie })).status).toBe(401);
   });
 });

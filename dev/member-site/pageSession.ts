@@ -1,36 +1,94 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { Member } from './memberSiteState';
+import type { Member, MemberSiteState } from './memberSiteState';
 import { TOKEN_HEADER } from './requestLog';
 import type { Sessions } from './sessions';
 
 /**
- * A framed page in the browser cannot send the token header, so the browser build hands the
- * token over once in this query parameter; the stand-in answers with a cookie and a redirect to
- * the address without it.
+ * A framed page in the browser cannot send the token header, so the browser app asks the API for a
+ * one-time code and hands it over in this query parameter; the stand-in answers with a page session
+ * cookie and a redirect to the address without it.
  */
-export const SESSION_PARAMETER = 'vantory_session';
+export const HAND_OVER_PARAMETER = 'vantory_hand_over';
 export const SESSION_COOKIE = 'vantory_session';
+/** A code is fetched right before the frame loads it. */
+export const HAND_OVER_CODE_TTL_MS = 60_000;
 
 // No Secure flag: the stand-in speaks plain HTTP on the loopback address.
 const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; SameSite=Strict';
 export const CLEAR_SESSION_COOKIE = `${SESSION_COOKIE}=; Max-Age=0; ${COOKIE_ATTRIBUTES}`;
 
-function sessionCookie(token: string): string {
-  return `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`;
+function sessionCookie(pageSessionId: string): string {
+  return `${SESSION_COOKIE}=${pageSessionId}; ${COOKIE_ATTRIBUTES}`;
+}
+
+function randomId(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/**
+ * The framed pages' sessions. Each has an id of its own, so the cookie is worthless against the API,
+ * and stands for one API session: it ends when that session expires, on "/login" and on sign-out.
+ */
+export class PageSessions {
+  constructor(
+    private readonly state: MemberSiteState,
+    private readonly sessions: Sessions,
+    private readonly now: () => number,
+  ) {}
+
+  /** A one-time code for the API session `token`, short-lived. */
+  issueCode(token: string): string {
+    const code = randomId();
+    this.state.handOverCodes.set(code, { token, expiresAt: this.now() + HAND_OVER_CODE_TTL_MS });
+    return code;
+  }
+
+  /** Uses up `code`: a new page session id when it was a fresh code of a live API session. */
+  redeem(code: string): string | undefined {
+    const entry = this.state.handOverCodes.get(code);
+    this.state.handOverCodes.delete(code);
+    if (entry === undefined || entry.expiresAt <= this.now()) return undefined;
+    return this.sessions.memberFor(entry.token) === undefined ? undefined : this.open(entry.token);
+  }
+
+  /** Burns `code` without opening anything. */
+  discard(code: string): void {
+    this.state.handOverCodes.delete(code);
+  }
+
+  open(token: string): string {
+    const id = randomId();
+    this.state.pageSessions.set(id, { token });
+    return id;
+  }
+
+  tokenOf(id: string): string | undefined {
+    return this.state.pageSessions.get(id)?.token;
+  }
+
+  memberFor(id: string): Member | undefined {
+    return this.sessions.memberFor(this.tokenOf(id));
+  }
+
+  end(id: string | undefined): void {
+    if (id !== undefined) this.state.pageSessions.delete(id);
+  }
 }
 
 export type PageSession =
-  /** Redirect to `location` (the address without the parameter), setting or clearing the cookie. */
-  | { kind: 'handOver'; location: string; setCookie: string }
+  /** Redirect to `location` (the address without the parameter), setting or clearing the cookie when given. */
+  | { kind: 'handOver'; location: string; setCookie?: string }
   | { kind: 'page'; member?: Member; setCookie?: string };
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function cookieToken(header: string | undefined): string | undefined {
-  for (const pair of header?.split(';') ?? []) {
+/** The page session id the request's cookie names. */
+export function pageSessionIdOf(headers: IncomingHttpHeaders): string | undefined {
+  for (const pair of single(headers.cookie)?.split(';') ?? []) {
     const [name, ...value] = pair.split('=');
     if (name.trim() === SESSION_COOKIE) return value.join('=').trim();
   }
@@ -38,33 +96,53 @@ function cookieToken(header: string | undefined): string | undefined {
 }
 
 /**
- * Who a page request is signed in as: the token header (the phone's web view sends it), else the
- * session cookie. A page signed in by the header also gets the cookie, so the web view's later
- * loads, which carry no header, stay signed in; an unknown token clears the cookie.
+ * Whether the browser says a page of this very origin started the request. A page of any other
+ * origin (another site, another port, an address typed or opened from elsewhere) must not sign
+ * the browser in or out; a request without the header is not a browser's and does not count.
  */
-export function resolvePageSession(url: URL, headers: IncomingHttpHeaders, sessions: Sessions): PageSession {
-  const handedOver = url.searchParams.get(SESSION_PARAMETER);
-  if (handedOver !== null) {
-    const clean = new URL(url);
-    clean.searchParams.delete(SESSION_PARAMETER);
-    const known = sessions.memberFor(handedOver) !== undefined;
-    return {
-      kind: 'handOver',
-      // One leading slash: "//host/…" would send the browser to another site.
-      location: `/${clean.pathname.replace(/^\/+/, '')}${clean.search}`,
-      setCookie: known ? sessionCookie(handedOver) : CLEAR_SESSION_COOKIE,
-    };
-  }
+export function startedBySameOrigin(headers: IncomingHttpHeaders): boolean {
+  return single(headers['sec-fetch-site']) === 'same-origin';
+}
 
-  const fromHeader = single(headers[TOKEN_HEADER]);
-  const fromCookie = cookieToken(single(headers.cookie));
-  const token = fromHeader ?? fromCookie;
-  if (token === undefined) return { kind: 'page' };
-  const member = sessions.memberFor(token);
-  if (member === undefined) {
-    return fromCookie === undefined ? { kind: 'page' } : { kind: 'page', setCookie: CLEAR_SESSION_COOKIE };
+function handOver(url: URL, headers: IncomingHttpHeaders, code: string, pages: PageSessions): PageSession {
+  const clean = new URL(url);
+  clean.searchParams.delete(HAND_OVER_PARAMETER);
+  // One leading slash: "//host/…" would send the browser to another site.
+  const location = `/${clean.pathname.replace(/^\/+/, '')}${clean.search}`;
+  if (!startedBySameOrigin(headers)) {
+    // Someone else's code: burnt, and the browser's own session stays as it was.
+    pages.discard(code);
+    return { kind: 'handOver', location };
   }
-  return token === fromCookie
-    ? { kind: 'page', member }
-    : { kind: 'page', member, setCookie: sessionCookie(token) };
+  const id = pages.redeem(code);
+  return { kind: 'handOver', location, setCookie: id === undefined ? CLEAR_SESSION_COOKIE : sessionCookie(id) };
+}
+
+/**
+ * Who a page request is signed in as: the token header (the phone's web view sends it), else the
+ * page session cookie. A page signed in by the header also gets a page session, so the web view's
+ * later loads, which carry no header, stay signed in; an unknown token or page session clears the cookie.
+ */
+export function resolvePageSession(
+  url: URL,
+  headers: IncomingHttpHeaders,
+  sessions: Sessions,
+  pages: PageSessions,
+): PageSession {
+  const code = url.searchParams.get(HAND_OVER_PARAMETER);
+  if (code !== null) return handOver(url, headers, code, pages);
+
+  const cookieId = pageSessionIdOf(headers);
+  const clearCookie: PageSession =
+    cookieId === undefined ? { kind: 'page' } : { kind: 'page', setCookie: CLEAR_SESSION_COOKIE };
+  const fromHeader = single(headers[TOKEN_HEADER]);
+  if (fromHeader !== undefined) {
+    const member = sessions.memberFor(fromHeader);
+    if (member === undefined) return clearCookie;
+    if (cookieId !== undefined && pages.tokenOf(cookieId) === fromHeader) return { kind: 'page', member };
+    return { kind: 'page', member, setCookie: sessionCookie(pages.open(fromHeader)) };
+  }
+  if (cookieId === undefined) return { kind: 'page' };
+  const member = pages.memberFor(cookieId);
+  return member === undefined ? clearCookie : { kind: 'page', member };
 }

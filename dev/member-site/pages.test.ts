@@ -117,13 +117,14 @@ describe('member home', () => {
 });
 
 describe('survey origin', () => {
-  it('serves the survey on its own origin, linking back to the member home and outside', async () => {
-    const surveyOrigin = `http://127.0.0.1:${site.surveyPort()}`;
+  it('serves the survey on another host name, linking back to the member home and outside', async () => {
+    const surveyOrigin = `http://localhost:${site.surveyPort()}`;
 
     const home = await page('/members');
     const survey = await page('/survey', false, surveyOrigin);
 
-    expect(surveyOrigin).not.toBe(baseUrl);
+    // Cookies are kept per host name: the member site's never reach the survey partner.
+    expect(new URL(surveyOrigin).hostname).not.toBe(new URL(baseUrl).hostname);
     expect(home.html).toContain(`href="${surveyOrigin}/survey"`);
     expect(survey.status).toBe(200);
     expect(survey.html).toContain('<h1>Survey</h1>');
@@ -131,6 +132,33 @@ describe('survey origin', () => {
     expect(survey.html).toContain(`href="${baseUrl}/members"`);
     expect(survey.html).toContain('href="https://example.com/"');
     expect((await page('/members', true, surveyOrigin)).status).toBe(404);
+  });
+
+  it('swaps the two loopback names either way', async () => {
+    const memberAtLocalhost = `http://localhost:${new URL(baseUrl).port}`;
+
+    expect((await page('/members', true, memberAtLocalhost)).html).toContain(
+      `href="http://127.0.0.1:${site.surveyPort()}/survey"`,
+    );
+  });
+});
+
+describe('framing', () => {
+  it.each([
+    ['a member page', '/members', true],
+    ['a public page', '/page/vantory-surveys-terms-of-service/', false],
+    ['a signed-out page', '/my-points', false],
+    ['the login page', '/login', false],
+    ['a missing page', '/nowhere', false],
+    ['a hand-over', '/members?vantory_hand_over=x', false],
+  ])('lets only pages of the site frame %s', async (_, path, withToken) => {
+    const reply = await fetch(`${baseUrl}${path}`, {
+      headers: withToken ? { [TOKEN_HEADER]: token } : {},
+      redirect: 'manual',
+    });
+
+    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 });
 

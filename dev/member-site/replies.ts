@@ -15,6 +15,12 @@ export interface ApiReply {
   body: Envelope;
 }
 
+/** The site's pages and the browser app may be framed only by pages of their own origin. */
+export const FRAMING_HEADERS: Readonly<OutgoingHttpHeaders> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
 export const LOGIN_EXPIRED: ApiReply = { httpStatus: 402, body: { status: false, message: 'Login Expired' } };
 
 export function accept(message?: string, data?: Json): ApiReply {

@@ -7,6 +7,16 @@ import { sendHtml } from './replies';
 export const SURVEY_PATH = '/survey';
 export const OUTSIDE_ADDRESS = 'https://example.com/';
 
+const LOOPBACK_NAMES: Readonly<Record<string, string>> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
+/**
+ * The other loopback name for `hostName`, so that the member site and the survey live on different
+ * hosts: cookies are kept per host, not per port. Other host names (a LAN address) stay as they are.
+ */
+export function otherLoopbackName(hostName: string): string {
+  return LOOPBACK_NAMES[hostName] ?? hostName;
+}
+
 /** A survey partner's page: another origin than the member site's, as real surveys are. */
 function surveyPage(origin: string, memberHomeUrl: string): string {
   const choices = ['Every week', 'Every month', 'Hardly ever']
@@ -25,7 +35,7 @@ function surveyPage(origin: string, memberHomeUrl: string): string {
   );
 }
 
-/** The survey origin's server; `memberPort` is the member site's port, on the same host name. */
+/** The survey origin's server; `memberPort` is the member site's port, on the other loopback name. */
 export function createSurveyServer(memberPort: () => number): Server {
   return createServer((request, response) => {
     let url: URL;
@@ -39,7 +49,7 @@ export function createSurveyServer(memberPort: () => number): Server {
       sendHtml(response, 404, htmlPage('Page not found', '<main><h1>Page not found</h1></main>'));
       return;
     }
-    const memberHomeUrl = `http://${url.hostname}:${memberPort()}${MEMBER_HOME_PATH}`;
+    const memberHomeUrl = `http://${otherLoopbackName(url.hostname)}:${memberPort()}${MEMBER_HOME_PATH}`;
     sendHtml(response, 200, surveyPage(url.origin, memberHomeUrl));
   });
 }

@@ -93,6 +93,13 @@ describe('browser app under /app/', () => {
     expect(reply.body).not.toContain(SECRET);
   });
 
+  it('lets only pages of its own origin frame the app', async () => {
+    const reply = await fetch(`http://127.0.0.1:${port}/app/`);
+
+    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+
   it('keeps the app files out of the request log', async () => {
     await rawGet('/app/');
 

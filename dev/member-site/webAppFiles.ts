@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { extname, join, sep } from 'node:path';
 
 import { sitePage } from './html';
-import { sendHtml } from './replies';
+import { FRAMING_HEADERS, sendHtml } from './replies';
 
 /** Where the exported browser app is served; it is exported with this base URL. */
 export const WEB_APP_PATH = '/app';
@@ -45,7 +45,7 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 function refuse(response: ServerResponse, status: number, heading: string, text: string): void {
-  sendHtml(response, status, sitePage(heading, `<p>${text}</p>`));
+  sendHtml(response, status, sitePage(heading, `<p>${text}</p>`), FRAMING_HEADERS);
 }
 
 async function sendFile(response: ServerResponse, path: string, method: string): Promise<void> {
@@ -55,6 +55,7 @@ async function sendFile(response: ServerResponse, path: string, method: string):
     'content-type': CONTENT_TYPES[type] ?? 'application/octet-stream',
     'content-length': body.length,
     'x-content-type-options': 'nosniff',
+    ...FRAMING_HEADERS,
     // The page names hashed bundles: it must be fetched again after a new export.
     ...(type === '.html' ? { 'cache-control': 'no-cache' } : {}),
   });

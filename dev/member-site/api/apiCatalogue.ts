@@ -6,6 +6,7 @@ import { deviceEndpoints } from './deviceEndpoints';
 import { feedbackEndpoints } from './feedbackEndpoints';
 import { linkEndpoints } from './linkEndpoints';
 import { notificationEndpoints } from './notificationEndpoints';
+import { pageSessionEndpoints } from './pageSessionEndpoints';
 
 export const API_PREFIX = '/api/v1/';
 
@@ -17,6 +18,7 @@ const ENDPOINTS = new Map<string, ApiEndpoint>(
     ...deviceEndpoints,
     ...bankEndpoints,
     ...feedbackEndpoints,
+    ...pageSessionEndpoints,
   }),
 );
 
@@ -32,5 +34,7 @@ export function answerApi(
   if (endpoint.method !== method) return refuse(405, 'Method not allowed');
   if (!endpoint.needsSession) return endpoint.handle(request);
   const member = request.sessions.memberFor(token);
-  return member === undefined ? LOGIN_EXPIRED : endpoint.handle({ ...request, member });
+  return member === undefined || token === undefined
+    ? LOGIN_EXPIRED
+    : endpoint.handle({ ...request, member, token });
 }

@@ -1,6 +1,7 @@
 import type { Member, MemberSiteState } from '../memberSiteState';
 import type { ApiReply } from '../replies';
 import type { ParsedForm } from '../requestBody';
+import type { PageSessions } from '../pageSession';
 import type { Sessions } from '../sessions';
 
 export interface ApiRequest {
@@ -9,11 +10,14 @@ export interface ApiRequest {
   origin: string;
   state: MemberSiteState;
   sessions: Sessions;
+  pageSessions: PageSessions;
   now: () => number;
 }
 
 export interface SessionRequest extends ApiRequest {
   member: Member;
+  /** The session token the request came with. */
+  token: string;
 }
 
 export type ApiEndpoint =
