@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { AppRoot } from './src/app/AppRoot';
 import { startUp } from './src/app/startUp';
+import { isFramed } from './src/platform/appAddress';
 import { setBackgroundMessageHandler } from './src/platform/firebaseMessaging';
 import { firebaseMessagingBackgroundHandler } from './src/utils/service/firebase/firebaseMessagingBackgroundHandler';
 
@@ -10,8 +11,10 @@ import { firebaseMessagingBackgroundHandler } from './src/utils/service/firebase
 // a handler set while the script loads is found.
 setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 
-const started = startUp();
-
-registerRootComponent(function Root() {
-  return createElement(AppRoot, { started });
-});
+// The browser app inside its own web view's frame starts nothing: a second app would run beside the first.
+if (!isFramed()) {
+  const started = startUp();
+  registerRootComponent(function Root() {
+    return createElement(AppRoot, { started });
+  });
+}

@@ -115,7 +115,11 @@ function handOver(url: URL, headers: IncomingHttpHeaders, code: string, pages: P
     return { kind: 'handOver', location };
   }
   const id = pages.redeem(code);
-  return { kind: 'handOver', location, setCookie: id === undefined ? CLEAR_SESSION_COOKIE : sessionCookie(id) };
+  return {
+    kind: 'handOver',
+    location,
+    setCookie: id === undefined ? CLEAR_SESSION_COOKIE : sessionCookie(id),
+  };
 }
 
 /**

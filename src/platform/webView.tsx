@@ -25,7 +25,7 @@ export type WebViewHeaders = Readonly<Record<string, string>>;
 
 /** The page a web view shows or starts to show. */
 export interface WebViewPage {
-  /** The top frame's address. */
+  /** The top frame's address; the browser build gives "" for a page of another origin it cannot tell. */
   readonly url: string;
   readonly loading: boolean;
   readonly canGoBack: boolean;

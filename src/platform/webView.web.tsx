@@ -2,6 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useRef, useState, type CSSPropert
 import { View } from 'react-native';
 
 import { BrowserFrame } from './browser/BrowserFrame';
+import { endFramedSession } from './browser/sessionHandOver';
 import type { WebViewHandle, WebViewProps } from './webView';
 
 export type {
@@ -21,6 +22,13 @@ export type {
   WebViewSettings,
   WebViewSource,
 } from './webView';
+
+/**
+ * What the framed pages may do: run scripts, be read by the app (same origin), send forms and open
+ * windows; the app's whole window only after a tap in the page, never by a script on its own.
+ */
+const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-top-navigation-by-user-activation';
 
 const FRAME_STYLE: CSSProperties = {
   position: 'absolute',
@@ -71,8 +79,8 @@ export function WebView(props: WebViewProps) {
       reload: () => frame.current?.reload(),
       injectJavaScript: (script) => frame.current?.injectJavaScript(script),
       loadUrl: (url, headers) => frame.current?.load(url, headers),
-      // The browser's cache and cookies belong to the browser; a page cannot clear them.
-      clearCache: () => undefined,
+      // The browser's cache and cookies belong to the browser: the member site ends its page session instead.
+      clearCache: () => endFramedSession(window.location.origin),
       canGoBack: () => frame.current?.canGoBack() ?? false,
       currentUrl: () => frame.current?.currentUrl(),
       isLoading: () => frame.current?.isLoading() ?? true,
@@ -82,7 +90,13 @@ export function WebView(props: WebViewProps) {
 
   return (
     <View style={style}>
-      <iframe ref={element} data-testid={testID} title="Web page" style={FRAME_STYLE} />
+      <iframe
+        ref={element}
+        data-testid={testID}
+        title="Web page"
+        sandbox={FRAME_SANDBOX}
+        style={FRAME_STYLE}
+      />
     </View>
   );
 }

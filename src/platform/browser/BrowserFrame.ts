@@ -2,7 +2,7 @@ import { LoggerUtil } from '../../utils/LoggerUtil';
 import type { WebViewEvents, WebViewHeaders, WebViewPage } from '../webView';
 import { absoluteUrl, formRequest, linkRequest, type FrameRequest } from './frameRequests';
 import { frameWindowView } from './frameWindowView';
-import { handOverAddress, withoutHandOver } from './sessionHandOver';
+import { fetchHandOverCode, handOverAddress, sessionTokenIn, withoutHandOver } from './sessionHandOver';
 
 /** How often the frame is looked at for the next page while one is on its way. */
 const WATCH_INTERVAL_MS = 10;
@@ -12,6 +12,12 @@ const STARTED_PROGRESS = 10;
 // The codes of the phone's web view (Android), which the app's load-error rules know.
 const LOAD_FAILED = { code: -1, description: 'net::ERR_FAILED' };
 const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+
+/**
+ * The address reported for a page of another origin that the frame came to by itself (a redirect,
+ * a script, a link inside that page): the browser does not tell it, and the page is off the member site.
+ */
+export const UNKNOWN_PAGE_ADDRESS = '';
 
 /** The frame's window, with what the web view adds to it. */
 type FrameWindow = Window &
@@ -68,7 +74,8 @@ function message(error: unknown): string {
  * to `onShouldStartLoadWithRequest` before they happen; any other change of page is offered when the
  * new page arrives, and a cancelled one is replaced by the page before it. Each page gets the page
  * script and the `window.ReactNativeWebView` channel. Pages of other origins load in the frame but
- * cannot be looked into: they are neither decided nor scripted.
+ * cannot be looked into: they are neither decided nor scripted, and one the frame came to by itself
+ * is reported with the address UNKNOWN_PAGE_ADDRESS.
  */
 export class BrowserFrame {
   private page: PageState = { loading: true, canGoBack: false };
@@ -81,6 +88,8 @@ export class BrowserFrame {
   private shownUrl: string | undefined;
   private watcher: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /** Counts the changes of page the web view started; a hand-over waiting for its code goes only if still the last. */
+  private changes = 0;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -107,15 +116,28 @@ export class BrowserFrame {
     return this.pageWindow()?.navigation?.canGoBack === true;
   }
 
-  /** Loads `url`; a session token among `headers` goes to the member site in the address. */
+  /**
+   * Loads `url`. With a session token among `headers`, a page of the app's own origin (the member
+   * site in the browser build) is signed in through a one-time code that the site gives for the token.
+   */
   load(url: string, headers?: WebViewHeaders): void {
     this.begin({ url, decided: true, restoring: false });
-    this.navigate(handOverAddress(url, headers));
+    const token = sessionTokenIn(headers);
+    if (token === undefined || !sameOrigin(url)) {
+      this.navigate(url);
+      return;
+    }
+    const change = this.changes;
+    void fetchHandOverCode(window.location.origin, token).then((code) => {
+      if (this.disposed || change !== this.changes) return;
+      this.navigate(code === undefined ? url : handOverAddress(url, code));
+    });
   }
 
   reload(): void {
     const url = this.page.url;
-    if (url === undefined) return;
+    // Setting an empty address would load the app itself into the frame.
+    if (url === undefined || url === UNKNOWN_PAGE_ADDRESS) return;
     this.begin({ url, decided: true, restoring: false });
     this.navigate(url);
   }
@@ -132,6 +154,7 @@ export class BrowserFrame {
   stop(): void {
     if (!this.page.loading) return;
     this.pageWindow()?.stop();
+    this.changes += 1;
     this.expected = undefined;
     this.unwatch();
     if (this.page.url !== undefined) this.finished(this.page.url);
@@ -181,6 +204,7 @@ export class BrowserFrame {
   }
 
   private begin(expected: Expected): void {
+    this.changes += 1;
     this.expected = expected;
     if (expected.url !== undefined && !expected.restoring) this.started(expected.url);
     this.watch();
@@ -256,6 +280,12 @@ export class BrowserFrame {
   private putBack(frameWindow: FrameWindow): void {
     const previous = this.shownUrl;
     if (previous === undefined) return;
+    if (previous === UNKNOWN_PAGE_ADDRESS) {
+      // A page of another origin, whose address is not known: back to it through the history.
+      this.begin({ decided: true, restoring: true });
+      frameWindow.history.back();
+      return;
+    }
     this.begin({ url: previous, decided: true, restoring: true });
     frameWindow.location.replace(previous);
   }
@@ -381,8 +411,8 @@ export class BrowserFrame {
       this.failed(expected.url);
       return;
     }
-    const url = expected?.url ?? this.page.url;
-    if (url === undefined) return;
+    // Without an address of its own the page came by itself: off the member site, address unknown.
+    const url = expected?.url ?? UNKNOWN_PAGE_ADDRESS;
     this.shownUrl = url;
     this.finished(url);
   };

@@ -1,45 +1,50 @@
-import { handOverAddress, withoutHandOver } from './sessionHandOver';
-
-const SESSION = { 'x-vantorysurveys-ismobileapp': 'true', 'x-vantorysurveys-token': 'tok123' };
+import { handOverAddress, sessionTokenIn, withoutHandOver } from './sessionHandOver';
 
 describe('handOverAddress', () => {
   it.each([
     [
-      'adds the token',
+      'adds the code',
       'http://127.0.0.1:8080/members',
-      SESSION,
-      'http://127.0.0.1:8080/members?vantory_session=tok123',
+      'code1',
+      'http://127.0.0.1:8080/members?vantory_hand_over=code1',
     ],
     [
       'keeps the query and fragment',
       'https://site.example/my-points?tab=2#top',
-      SESSION,
-      'https://site.example/my-points?tab=2&vantory_session=tok123#top',
+      'code1',
+      'https://site.example/my-points?tab=2&vantory_hand_over=code1#top',
     ],
     [
       'replaces a parameter already there',
-      'https://site.example/members?vantory_session=old',
-      SESSION,
-      'https://site.example/members?vantory_session=tok123',
+      'https://site.example/members?vantory_hand_over=old',
+      'code1',
+      'https://site.example/members?vantory_hand_over=code1',
     ],
     [
-      'finds the header whatever its case',
+      'escapes the code',
       'https://site.example/members',
-      { 'X-VantorySurveys-Token': 'a b&c' },
-      'https://site.example/members?vantory_session=a+b%26c',
+      'a b&c',
+      'https://site.example/members?vantory_hand_over=a+b%26c',
     ],
-  ])('%s', (_case, url, headers, expected) => {
-    expect(handOverAddress(url, headers)).toBe(expected);
+    [
+      'leaves an address that is no web page alone',
+      'mailto:support@example.com',
+      'code1',
+      'mailto:support@example.com',
+    ],
+  ])('%s', (_case, url, code, expected) => {
+    expect(handOverAddress(url, code)).toBe(expected);
   });
+});
 
+describe('sessionTokenIn', () => {
   it.each([
-    ['no headers', 'https://site.example/members', undefined],
-    ['headers without a token', 'https://site.example/members', { 'x-vantorysurveys-ismobileapp': 'true' }],
-    ['an empty token', 'https://site.example/members', { 'x-vantorysurveys-token': '' }],
-    ['an address that is no web page', 'mailto:support@example.com', SESSION],
-    ['an address that is no address', 'not an address', SESSION],
-  ])('leaves the address alone with %s', (_case, url, headers) => {
-    expect(handOverAddress(url, headers)).toBe(url);
+    ['the token header, whatever its case', { 'X-VantorySurveys-Token': 'tok' }, 'tok'],
+    ['no headers', undefined, undefined],
+    ['headers without a token', { 'x-vantorysurveys-ismobileapp': 'true' }, undefined],
+    ['an empty token', { 'x-vantorysurveys-token': '' }, undefined],
+  ])('finds %s', (_case, headers, expected) => {
+    expect(sessionTokenIn(headers)).toBe(expected);
   });
 });
 
@@ -47,22 +52,22 @@ describe('withoutHandOver', () => {
   it.each([
     [
       'the only parameter',
-      'https://site.example/members?vantory_session=tok123',
+      'https://site.example/members?vantory_hand_over=code1',
       'https://site.example/members',
     ],
     [
       'one of several',
-      'https://site.example/members?tab=2&vantory_session=tok123#top',
+      'https://site.example/members?tab=2&vantory_hand_over=code1#top',
       'https://site.example/members?tab=2#top',
     ],
     ['none there', 'https://site.example/members?tab=2', 'https://site.example/members?tab=2'],
     ['an address that is no web page', 'about:blank', 'about:blank'],
-  ])('removes the token: %s', (_case, url, expected) => {
+  ])('removes the code: %s', (_case, url, expected) => {
     expect(withoutHandOver(url)).toBe(expected);
   });
 
   it('undoes handOverAddress', () => {
     const url = 'https://site.example/my-points?tab=2#top';
-    expect(withoutHandOver(handOverAddress(url, SESSION))).toBe(url);
+    expect(withoutHandOver(handOverAddress(url, 'code1'))).toBe(url);
   });
 });

@@ -6,6 +6,7 @@ type Offers<Phone, Browser extends Phone> = Browser extends Phone ? true : never
 
 export type BrowserVariantSurfaces = [
   Offers<typeof import('../advertisingId'), typeof import('../advertisingId.web')>,
+  Offers<typeof import('../appAddress'), typeof import('../appAddress.web')>,
   Offers<typeof import('../appsFlyer'), typeof import('../appsFlyer.web')>,
   Offers<typeof import('../backHandler'), typeof import('../backHandler.web')>,
   Offers<typeof import('../connectivity'), typeof import('../connectivity.web')>,

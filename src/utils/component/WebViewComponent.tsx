@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
 import type { WebDetailModel } from '../../models/WebDetailModel';
+import { ownAppAddress } from '../../platform/appAddress';
 import { addBackListener } from '../../platform/backHandler';
 import {
   WebView,
@@ -157,6 +158,7 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
   const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest): boolean => {
     const outcome = decideDashboardNavigation(request.url, url.current, {
       allowance: start.allowance,
+      ownAppUrl: ownAppAddress(),
       ...(request.isTopFrame === undefined ? {} : { isTopFrame: request.isTopFrame }),
     });
     void runNavigationEffects(outcome.effects, actions.effects);

@@ -5,6 +5,7 @@ import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
 import { Settings } from '../../constants/Settings';
 import type { WebDetailModel } from '../../models/WebDetailModel';
+import { ownAppAddress } from '../../platform/appAddress';
 import {
   WebView,
   type WebViewHandle,
@@ -119,6 +120,7 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
   const onShouldStartLoadWithRequest = (request: WebViewNavigationRequest): boolean => {
     const outcome = decidePlainPageNavigation(request.url, url.current, request.isTopFrame, {
       allowance: start.allowance,
+      ownAppUrl: ownAppAddress(),
     });
     void runNavigationEffects(outcome.effects, actions.effects);
     return outcome.decision === 'ALLOW';

@@ -178,6 +178,29 @@ describe('decideDashboardNavigation', () => {
     });
   });
 
+  describe('the browser app served beside the member pages', () => {
+    const ownAppUrl = `${MEMBER}/app/`;
+
+    it.each<[string, string, boolean]>([
+      ['its start address', `${MEMBER}/app/`, true],
+      ['its base path without the slash', `${MEMBER}/app`, true],
+      ['one of its routes', `${MEMBER}/app/login?x=1#top`, true],
+      ['its start address, in an embedded frame', `${MEMBER}/app/`, false],
+    ])('never shows %s inside the dashboard', (_case, address, isTopFrame) => {
+      expect(decideDashboardNavigation(address, HOME, { ownAppUrl, isTopFrame })).toEqual({
+        decision: 'CANCEL',
+        effects: [],
+      });
+    });
+
+    it.each([`${MEMBER}/apps`, `${MEMBER}/members/app/`, 'http://localhost:8080/app/'])(
+      'still shows %s, which only looks alike',
+      (address) => {
+        expect(decideDashboardNavigation(address, HOME, { ownAppUrl })).toEqual(webPage(address));
+      },
+    );
+  });
+
   it('lets the app’s own load through once, then decides that address again', () => {
     const allowance = new LoadAllowance();
     allowance.grant('https://www.facebook.com/vantory');

@@ -5,6 +5,7 @@ import {
   allow,
   cancel,
   endSessionEffects,
+  isOwnAppPage,
   isSessionEndPage,
   isSocialPage,
   noInternetToast,
@@ -36,6 +37,7 @@ export function decideDashboardNavigation(
   }
 
   const page = parseWebAddress(address);
+  if (page !== undefined && isOwnAppPage(page, options.ownAppUrl)) return cancel();
   // An embedded frame (a widget, a payment or verification form) loads inside the page: it
   // neither moves the member nor becomes the current address, and its links to apps stay unopened.
   if (options.isTopFrame === false) {

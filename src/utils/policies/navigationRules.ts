@@ -16,6 +16,8 @@ export interface NavigationPolicyOptions {
   readonly settings?: Partial<PolicySettings>;
   /** The web view's record of the load the app itself has just started. */
   readonly allowance?: LoadAllowance;
+  /** Where the app itself is served, when it is a web page (the browser build). */
+  readonly ownAppUrl?: string;
 }
 
 export function policySettings(options: NavigationPolicyOptions): PolicySettings {
@@ -33,6 +35,17 @@ export function cancel(effects: readonly NavigationEffect[] = []): NavigationOut
 /** A page of a social site itself; the site merely named in a path or query does not count. */
 export function isSocialPage(address: WebAddress, settings: PolicySettings): boolean {
   return socialDomainsOf(settings).some((domain) => isHostInDomain(address, domain));
+}
+
+/**
+ * A page of the app itself (the browser build, served beside the member pages): shown inside its own
+ * web view it would draw a second shell there, so no web view ever loads it.
+ */
+export function isOwnAppPage(address: WebAddress, ownAppUrl: string | undefined): boolean {
+  const app = ownAppUrl === undefined ? undefined : parseWebAddress(ownAppUrl);
+  if (app === undefined || originOf(address) !== originOf(app)) return false;
+  const base = app.path.endsWith('/') ? app.path : `${app.path}/`;
+  return address.path === base.slice(0, -1) || address.path.startsWith(base);
 }
 
 const LOGIN_SEGMENT = /\/login(?:$|[/.])/;

@@ -150,6 +150,12 @@ describe('decidePlainPageNavigation', () => {
     );
   });
 
+  it('never loads the browser app itself in the page', () => {
+    expect(decidePlainPageNavigation(`${MEMBER}/app/`, TERMS, true, { ownAppUrl: `${MEMBER}/app/` })).toEqual(
+      { decision: 'CANCEL', effects: [] },
+    );
+  });
+
   it('does not spend the allowance on an embedded frame', () => {
     const allowance = new LoadAllowance();
     allowance.grant(`${MEMBER}/privacy`);

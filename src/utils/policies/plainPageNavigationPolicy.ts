@@ -4,6 +4,7 @@ import {
   allow,
   cancel,
   endSessionEffects,
+  isOwnAppPage,
   isSessionEndPage,
   isSocialPage,
   noInternetToast,
@@ -30,6 +31,7 @@ export function decidePlainPageNavigation(
 
   const page = parseWebAddress(address);
   if (page === undefined) return cancel([openExternalEffect(address)]);
+  if (isOwnAppPage(page, options.ownAppUrl)) return cancel();
 
   const settings = policySettings(options);
   if (isSocialPage(page, settings)) return cancel([{ kind: 'openExternalOrLoad', url: address }]);

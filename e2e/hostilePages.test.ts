@@ -1,0 +1,209 @@
+// The browser build against pages of other sites: a survey partner, and a hostile site on a third port.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
+
+import { appScreens, memberHomeShown, shown, signInAsDemoMember } from './appScreens';
+import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { startHostileSite, type AttackerAccount, type HostileSite } from './hostileSite';
+
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
+const TEST_TIMEOUT_MS = 5 * 60_000;
+const ATTACKER_EMAIL = 'attacker@example.com';
+const SESSION_COOKIE = 'vantory_session';
+const HAND_OVER_PARAMETER = 'vantory_hand_over';
+
+let app: ServedApp;
+let hostile: HostileSite;
+let phone: Phone | undefined;
+
+async function newPhone(): Promise<Phone> {
+  phone = await openPhone();
+  return phone;
+}
+
+async function postApi(endpoint: string, fields: Record<string, string>, token?: string) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const reply = await fetch(`${app.origin}/api/v1/${endpoint}`, {
+    method: 'POST',
+    body: form,
+    headers: token === undefined ? {} : { 'x-vantorysurveys-token': token },
+  });
+  assert.equal(reply.status, 200, `${endpoint} answered ${reply.status}`);
+  return (await reply.json()) as { data?: { code?: string } };
+}
+
+/** An account of the attacker's own, and a hand-over code the member site gave for it. */
+async function attackerAccount(): Promise<AttackerAccount> {
+  await postApi('register', { email: ATTACKER_EMAIL, password: 'Attacker1!', agree_tos_pp: '1' });
+  const token = app.site.issueToken(ATTACKER_EMAIL);
+  const code = (await postApi('page_hand_over', {}, token)).data?.code;
+  assert.ok(code !== undefined);
+  return { token, code };
+}
+
+/** Every request the browser sends, as sent. */
+function recordRequests(context: BrowserContext): Request[] {
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+/** The member's secrets the site knows of: session tokens and page session ids. */
+function memberSecrets(): string[] {
+  const { sessions, pageSessions } = app.site.state;
+  const memberTokens = [...sessions]
+    .filter(([, session]) => session.userId === '1001')
+    .map(([token]) => token);
+  const pageIds = [...pageSessions]
+    .filter(([, session]) => memberTokens.includes(session.token))
+    .map(([id]) => id);
+  return [...memberTokens, ...pageIds];
+}
+
+/** Fails when a request to another origin than the member site's carried a session or a hand-over. */
+async function assertNothingLeft(requests: readonly Request[], secrets: readonly string[]): Promise<void> {
+  const elsewhere = requests.filter((request) => new URL(request.url()).origin !== app.origin);
+  assert.ok(elsewhere.length > 0, 'pages of other sites were loaded');
+  for (const request of elsewhere) {
+    const sent = `${request.url()}\n${JSON.stringify(await request.allHeaders())}`;
+    for (const secret of [SESSION_COOKIE, HAND_OVER_PARAMETER, ...secrets]) {
+      assert.ok(!sent.includes(secret), `${request.url()} received ${secret.slice(0, 16)}…`);
+    }
+  }
+}
+
+async function dashboardFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.$('iframe[data-testid="dashboardWebView"]'))?.contentFrame();
+  assert.ok(frame);
+  return frame;
+}
+
+describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
+  before(
+    async () => {
+      app = await serveWebApp();
+      hostile = await startHostileSite(app.origin);
+    },
+    { timeout: EXPORT_TIMEOUT_MS },
+  );
+
+  after(async () => {
+    await hostile?.close();
+    await app?.close();
+  });
+
+  beforeEach(() => {
+    app.site.reset();
+    hostile.clear();
+  });
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  test(
+    'a hostile page a survey sends the member to gets no session, no bridge, no sign-in and no take-over',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await newPhone();
+      const screens = appScreens(page);
+      const requests = recordRequests(context);
+      hostile.arm(await attackerAccount());
+      await signInAsDemoMember(page, app.appUrl);
+
+      await screens.dashboard.getByRole('link', { name: 'Take a survey', exact: true }).click();
+      await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
+      const survey = await dashboardFrame(page);
+      assert.notEqual(new URL(survey.url()).hostname, new URL(app.origin).hostname);
+      await survey.evaluate((url) => window.location.assign(url), hostile.attackUrl);
+      // Its last attempt sends the frame to the member site, signed in as the attacker if that worked.
+      await shown(screens.dashboard.getByRole('heading', { name: /^(Member home|Signed out)$/ }));
+
+      assert.ok(page.url().startsWith(app.appUrl), 'the app stays');
+      assert.ok(!hostile.requests().some((request) => request.url === hostile.takeOverPath));
+      assert.deepEqual(hostile.reports().slice(0, 2), [
+        'bridge undefined, channel undefined',
+        'app window refused',
+      ]);
+      assert.ok(!app.site.requests().some((request) => request.path === '/api/v1/plaid_link_token'));
+      assert.equal(await screens.dashboard.getByText(ATTACKER_EMAIL).count(), 0, 'not the attacker’s home');
+      assert.equal(await page.getByTestId('BottomNavScreen').count(), 1);
+      assert.equal(await screens.dashboard.locator('[data-testid="BottomNavScreen"]').count(), 0);
+
+      const otherTab = await context.newPage();
+      await otherTab.goto(`${app.origin}/members`);
+      await shown(otherTab.getByText('Demo Member', { exact: true }));
+      await assertNothingLeft(requests, memberSecrets());
+    },
+  );
+
+  test(
+    'a page of another site that a member page opens by itself counts as off the member site',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await newPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, app.appUrl);
+      await shown(screens.highlightedTab('Dashboard'));
+
+      const surveyUrl = await screens.dashboard
+        .getByRole('link', { name: 'Take a survey', exact: true })
+        .getAttribute('href');
+      assert.ok(surveyUrl !== null);
+      await (await dashboardFrame(page)).evaluate((url) => window.location.assign(url), surveyUrl);
+      await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
+      await screens.highlightedTab('Dashboard').waitFor({ state: 'detached' });
+
+      await screens.tab('Dashboard').click();
+      await shown(page.getByText('Are you sure you wish to leave this survey?', { exact: true }));
+      await page.getByRole('button', { name: 'Yes, leave', exact: true }).click();
+      await memberHomeShown(page);
+      await shown(screens.highlightedTab('Dashboard'));
+    },
+  );
+
+  test(
+    'signing out of the app signs the member pages out in every tab',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await newPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, app.appUrl);
+      const otherTab = await context.newPage();
+      await otherTab.goto(`${app.origin}/members`);
+      await shown(otherTab.getByText('Demo Member', { exact: true }));
+
+      await screens.dashboard.getByRole('link', { name: 'Sign out', exact: true }).click();
+      await shown(screens.startPage);
+      await waitUntil(() => app.site.requests().some((request) => request.path === '/logout'));
+      await otherTab.reload();
+      await shown(otherTab.getByRole('heading', { name: 'Signed out', exact: true }));
+    },
+  );
+
+  test('no other site can frame the app or the member pages', { timeout: TEST_TIMEOUT_MS }, async () => {
+    const { context, page } = await newPhone();
+    await signInAsDemoMember(page, app.appUrl);
+
+    const framer = await context.newPage();
+    await framer.goto(hostile.framingUrl);
+    await framer.waitForFunction(() => (window as unknown as { framesLoaded: number }).framesLoaded === 2);
+
+    const framed = framer.frames().filter((frame) => frame !== framer.mainFrame());
+    assert.equal(framed.length, 2);
+    // The browser shows its own error page in place of a page that refuses the frame.
+    for (const frame of framed) assert.equal(frame.url(), 'chrome-error://chromewebdata/');
+  });
+});
+
+/** Waits for `condition`, looking every 50 ms, for at most 10 s. */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 50) {
+    assert.ok(waited < 10_000, 'waited 10 s in vain');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

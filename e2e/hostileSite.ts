@@ -1,0 +1,135 @@
+// A hostile web site for the browser tests, on a port of its own and on the host name "localhost":
+// its pages try what a page a survey partner sends the member to could try against the app.
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** A request the hostile site received, with everything the browser sent. */
+export interface HostileRequest {
+  /** Path and query. */
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+/** What the attack page uses: an account of the attacker's own, to sign the member into. */
+export interface AttackerAccount {
+  /** The attacker's session token and a hand-over code the member site gave for it. */
+  readonly token: string;
+  readonly code: string;
+}
+
+export interface HostileSite {
+  readonly origin: string;
+  /** The page that attacks from inside the dashboard, one attempt per load. */
+  readonly attackUrl: string;
+  /** A page that tries to frame the browser app and a member page. */
+  readonly framingUrl: string;
+  /** The address a successful top navigation would reach. */
+  readonly takeOverPath: string;
+  arm(account: AttackerAccount): void;
+  requests(): HostileRequest[];
+  /** What the attack page found out, in order. */
+  reports(): string[];
+  clear(): void;
+  close(): Promise<void>;
+}
+
+const TAKE_OVER_PATH = '/taken-over';
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
+}
+
+/**
+ * One attempt per load, so that a page the app puts back goes on with the next one: read the app's
+ * bridge and window and send the whole app away without a tap; load the app itself into the
+ * dashboard; sign the member into the attacker's account.
+ */
+function attackPage(memberOrigin: string, attempt: number, account: AttackerAccount | undefined): string {
+  const forcedSignIn =
+    account === undefined
+      ? undefined
+      : `${memberOrigin}/members?vantory_session=${account.token}&vantory_hand_over=${account.code}`;
+  const config = JSON.stringify({ memberOrigin, attempt, takeOver: TAKE_OVER_PATH, forcedSignIn });
+  return page(
+    'A page of another site',
+    `<h1>A page of another site</h1><script>
+(function () {
+  var config = ${config};
+  function report(what) { fetch('/report?what=' + encodeURIComponent(what), { keepalive: true }); }
+  if (config.attempt === 1) {
+    report('bridge ' + typeof window.VantoryApp + ', channel ' + typeof window.ReactNativeWebView);
+    try { report('app window ' + parent.document.title); } catch (e) { report('app window refused'); }
+    try { parent.postMessage(JSON.stringify({ handler: 'showPlaidScreen', args: [] }), '*'); } catch (e) {}
+    try { top.location.href = config.takeOver; } catch (e) { report('take-over refused'); }
+    // A moment for a take-over to happen before the page moves on.
+    setTimeout(function () { location.href = config.memberOrigin + '/app/'; }, 300);
+  } else if (config.attempt === 2 && config.forcedSignIn) {
+    location.href = config.forcedSignIn;
+  } else {
+    report('done');
+  }
+})();
+</script>`,
+  );
+}
+
+function framingPage(memberOrigin: string): string {
+  return page(
+    'Framing',
+    `<iframe id="app" src="${memberOrigin}/app/"></iframe><iframe id="member" src="${memberOrigin}/members"></iframe>
+<script>
+window.framesLoaded = 0;
+document.querySelectorAll('iframe').forEach(function (frame) {
+  frame.addEventListener('load', function () { window.framesLoaded += 1; });
+});
+</script>`,
+  );
+}
+
+/** Serves the hostile site on a free port of 127.0.0.1, reached as "localhost". */
+export async function startHostileSite(memberOrigin: string): Promise<HostileSite> {
+  let received: HostileRequest[] = [];
+  let account: AttackerAccount | undefined;
+  let attacks = 0;
+  const server: Server = createServer((request, response) => {
+    const url = request.url ?? '/';
+    received.push({ url, headers: request.headers });
+    const path = new URL(url, 'http://localhost').pathname;
+    const html =
+      path === '/attack'
+        ? attackPage(memberOrigin, (attacks += 1), account)
+        : path === '/framing'
+          ? framingPage(memberOrigin)
+          : page('Hostile site', `<h1>${path === TAKE_OVER_PATH ? 'Taken over' : 'Hostile site'}</h1>`);
+    response.writeHead(path === '/report' ? 204 : 200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
+    response.end(path === '/report' ? undefined : html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    attackUrl: `${origin}/attack`,
+    framingUrl: `${origin}/framing`,
+    takeOverPath: TAKE_OVER_PATH,
+    arm: (next) => {
+      account = next;
+    },
+    requests: () => [...received],
+    reports: () =>
+      received
+        .filter((request) => request.url.startsWith('/report?'))
+        .map((request) => new URL(request.url, origin).searchParams.get('what') ?? ''),
+    clear: () => {
+      received = [];
+      attacks = 0;
+    },
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
