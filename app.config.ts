@@ -93,7 +93,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID },
       ],
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
-      ['./plugins/withExternalLinkQueries', { schemes: ['mailto', 'tel', 'market'] }],
+      [
+        './plugins/withExternalLinkQueries',
+        {
+          schemes: ['mailto', 'tel', 'market'],
+          webHosts: [
+            settings.facebookDomain,
+            settings.twitterDomain,
+            settings.linkedinDomain,
+            settings.pinterestDomain,
+          ],
+        },
+      ],
       ['./plugins/withMediaCaptureDomain', { domain: settings.identityVerificationDomain }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],

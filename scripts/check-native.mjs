@@ -54,6 +54,20 @@ export function nativeConfigProblems(config) {
     problems.push('the web view is not told the identity-verification domain for camera and microphone');
   }
 
+  const queried = (manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+  const opensHttps = (host) =>
+    queried.some(
+      (intent) =>
+        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        intent.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE') &&
+        intent.data?.some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === host),
+    );
+  const { facebookDomain, twitterDomain, linkedinDomain, pinterestDomain } = config.extra.settings;
+  for (const host of [facebookDomain, twitterDomain, linkedinDomain, pinterestDomain, undefined]) {
+    if (!opensHttps(host))
+      problems.push(`no query for apps that open https addresses of ${host ?? 'any host'}`);
+  }
+
   const siteHost = new URL(config.extra.settings.memberSiteUrl).hostname;
   const filters = (application.activity ?? []).flatMap((activity) => activity['intent-filter'] ?? []);
   const appLink = filters.find(
@@ -113,7 +127,9 @@ function main() {
     console.error(`Native configuration problems:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log('Native configuration: package, permissions, app link, notification icon and channel present');
+  console.log(
+    'Native configuration: package, permissions, link queries, app link, notification icon and channel present',
+  );
   console.log('Web view camera and microphone: patched, and it answers the table of origins as the app does');
 }
 
