@@ -108,6 +108,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withMediaCaptureDomain', { domain: settings.identityVerificationDomain }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
-    extra: { settings },
+    extra: {
+      settings,
+      // The app does not use Expo Router, but its layout puts the app root in src/app, where the CLI looks
+      // for one: naming that root keeps every export from announcing it.
+      router: { root: 'src/app' },
+    },
   };
 };

@@ -180,6 +180,12 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       const retry = screens.shell.getByRole('button', { name: 'Retry', exact: true });
       await shown(retry);
       await shown(screens.shell.getByText(NO_INTERNET, { exact: true }));
+      // The panel's button is as wide as the panel, so no label of it ("Go to Dashboard") wraps.
+      const { buttonWidth, pageWidth } = await retry.evaluate((button) => ({
+        buttonWidth: button.getBoundingClientRect().width,
+        pageWidth: document.documentElement.clientWidth,
+      }));
+      assert.ok(buttonWidth >= pageWidth - 2 * 24 - 1, `the button is ${buttonWidth} of ${pageWidth} wide`);
 
       await context.setOffline(false);
       await retry.click();

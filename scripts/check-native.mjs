@@ -68,6 +68,10 @@ export function nativeConfigProblems(config) {
       problems.push(`no query for apps that open https addresses of ${host ?? 'any host'}`);
   }
 
+  if (config.extra.router?.root !== 'src/app') {
+    problems.push('the router root is not named, so every export announces src/app as one');
+  }
+
   const siteHost = new URL(config.extra.settings.memberSiteUrl).hostname;
   const filters = (application.activity ?? []).flatMap((activity) => activity['intent-filter'] ?? []);
   const appLink = filters.find(

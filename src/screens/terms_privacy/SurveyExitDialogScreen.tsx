@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
+import { latoFamily } from '../../constants/FontStylesConstants';
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import type { SurveyExitChoice } from '../../utils/component/CustomDialog';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -61,8 +62,14 @@ export function SurveyExitDialogScreen(_props: RouteScreenProps<'survey_exit_dia
 const cupertino = StyleSheet.create({
   alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(242, 242, 242, 0.96)', overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: ColorConstants.black },
-  message: { fontSize: 13, marginTop: 4, textAlign: 'center', color: ColorConstants.black },
+  title: { fontFamily: latoFamily(600), fontSize: 17, textAlign: 'center', color: ColorConstants.black },
+  message: {
+    fontFamily: latoFamily(400),
+    fontSize: 13,
+    marginTop: 4,
+    textAlign: 'center',
+    color: ColorConstants.black,
+  },
   actions: { flexDirection: 'column' },
   action: {
     minHeight: 44,
@@ -71,7 +78,7 @@ const cupertino = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(60, 60, 67, 0.29)',
   },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontFamily: latoFamily(400), fontSize: 17, color: '#007AFF' },
 });
 
 const material = StyleSheet.create({
@@ -83,8 +90,8 @@ const material = StyleSheet.create({
     elevation: 6,
   },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
-  title: { fontSize: 22, color: ColorConstants.darkText },
-  message: { fontSize: 14, marginTop: 16, color: 'rgba(0, 0, 0, 0.7)' },
+  title: { fontFamily: latoFamily(400), fontSize: 22, color: ColorConstants.darkText },
+  message: { fontFamily: latoFamily(400), fontSize: 14, marginTop: 16, color: 'rgba(0, 0, 0, 0.7)' },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -93,7 +100,7 @@ const material = StyleSheet.create({
     paddingBottom: 16,
   },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
-  actionText: { fontSize: 14, fontWeight: '500', color: ColorConstants.primary },
+  actionText: { fontFamily: latoFamily(500), fontSize: 14, color: ColorConstants.primary },
 });
 
 const styles = {

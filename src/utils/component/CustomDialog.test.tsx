@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DialogRouteNames, RouteNames } from '../../route/RouteNames';
 import { SurveyExitDialogScreen } from '../../screens/terms_privacy/SurveyExitDialogScreen';
@@ -53,6 +53,16 @@ describe('CustomDialog.showSurveyExitDialog', () => {
     expect(routeNames()).toEqual([RouteNames.splash, DialogRouteNames.surveyExitDialog]);
     expect(screen.getByText('Are you sure you wish to leave this survey?')).toBeTruthy();
     expect(screen.getByText('You will not be able to take it again')).toBeTruthy();
+  });
+
+  it('draws every text of the alert in Lato', async () => {
+    await openDialog(jest.fn());
+    const families = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((text) => text.props.children !== 'survey page')
+      .map((text) => StyleSheet.flatten(text.props.style).fontFamily);
+    expect(families).toHaveLength(4);
+    for (const family of families) expect(family).toMatch(/^Lato_/);
   });
 
   it('"Yes, leave" closes the dialog first, then runs the leave action', async () => {

@@ -32,7 +32,10 @@ export function InternetConnectionComponent({
       <Text style={[FontStylesConstants.bodySixteen(), styles.message]} numberOfLines={4}>
         {message}
       </Text>
-      <ButtonComponent {...ButtonLooks.secondary} text={button} onTap={onAction} />
+      {/* As wide as the panel: sized to its label, the button would wrap the label onto two lines. */}
+      <View style={styles.button}>
+        <ButtonComponent {...ButtonLooks.secondary} text={button} onTap={onAction} />
+      </View>
     </View>
   );
 }
@@ -46,4 +49,5 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   message: { textAlign: 'center', marginBottom: 22 },
+  button: { alignSelf: 'stretch' },
 });
