@@ -333,13 +333,13 @@ describe('WebViewComponent', () => {
       expect(web.props.mediaCapturePermissionGrantType).toBe('deny');
     });
 
-    it('denies the page when the camera is denied, after asking once more', async () => {
+    it('leaves the page to prompt when the camera is denied, after asking once more', async () => {
       permissionsFake.answer('camera', 'DENIED');
       const { web } = await renderDashboard();
       finishLoading(web, 'https://verify.example.com/v/1');
       await settle();
       expect(permissionsFake.requests).toEqual(['camera', 'microphone', 'camera']);
-      expect(web.props.mediaCapturePermissionGrantType).toBe('deny');
+      expect(web.props.mediaCapturePermissionGrantType).toBe('prompt');
     });
 
     it('asks nothing for other pages, even ones naming the service', async () => {

@@ -9,6 +9,7 @@ import { ownAppAddress } from '../../platform/appAddress';
 import { addBackListener } from '../../platform/backHandler';
 import {
   WebView,
+  type MediaCapturePermissionGrant,
   type WebViewHandle,
   type WebViewLoadError,
   type WebViewNavigationRequest,
@@ -66,7 +67,7 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
   const url = useRef(start.url);
   const webView = useRef<WebViewHandle>(null);
   const [loading, setLoading] = useState(true);
-  const [mediaCapture, setMediaCapture] = useState<MediaCaptureAnswer>('PROMPT');
+  const [mediaCapture, setMediaCapture] = useState<MediaCaptureAnswer | 'DENY'>('DENY');
   const { mounting, remount } = useWebViewRemount(url, start.headers);
 
   const [controller] = useState(() => new WebViewController(webView, start.allowance, url, start.headers));
@@ -136,7 +137,7 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
 
   const onLoadStart = (page: WebViewPage): void => {
     url.current = page.url;
-    if (decideMediaCapture(page.url) === 'DENY') setMediaCapture('PROMPT');
+    if (decideMediaCapture(page.url) === 'DENY') setMediaCapture('DENY');
   };
 
   const onLoadEnd = (page: WebViewPage): void => {
@@ -175,9 +176,7 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
         source={mounting.source}
         {...WEB_VIEW_SETTINGS}
         injectedJavaScriptBeforeContentLoaded={start.script}
-        // iOS: identity verification gets the camera and microphone once the system granted both; any
-        // other page, or a frame of another host, is denied them.
-        mediaCapturePermissionGrantType={mediaCapture === 'GRANT' ? 'grantIfSameHostElseDeny' : 'deny'}
+        mediaCapturePermissionGrantType={IOS_MEDIA_CAPTURE[mediaCapture]}
         onLoadStart={onLoadStart}
         onLoadProgress={({ progress }) => setLoading(progress !== 100)}
         onLoadEnd={onLoadEnd}
@@ -222,6 +221,14 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
     </View>
   );
 }
+
+// iOS: identity verification gets the camera and microphone once the system granted both (frames of other
+// hosts are denied), and may ask for them itself otherwise; every other page is denied them.
+const IOS_MEDIA_CAPTURE: Record<MediaCaptureAnswer | 'DENY', MediaCapturePermissionGrant> = {
+  GRANT: 'grantIfSameHostElseDeny',
+  PROMPT: 'prompt',
+  DENY: 'deny',
+};
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: ColorConstants.white },
