@@ -4,8 +4,12 @@ import {
   requestPermissionsAsync,
   type NotificationPermissionsStatus,
 } from 'expo-notifications';
+import { Platform } from 'react-native';
 
-/** "undetermined": never asked, neither granted nor refused. */
+/**
+ * "undetermined": never asked, neither granted nor refused. On Android a refusal the system would still
+ * ask again reads the same: the two cannot be told apart there before asking.
+ */
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 /** The answer to a permission request: "provisional" is iOS's quiet trial authorisation. */
@@ -13,7 +17,10 @@ export type NotificationPermissionAnswer = NotificationPermissionStatus | 'provi
 
 /** The state of the notification permission; asks nothing of the member. */
 export async function getNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
-  const { status } = await getPermissionsAsync();
+  const { status, canAskAgain } = await getPermissionsAsync();
+  // From Android 13 on, notifications stay off until the permission is granted, so the library reports a
+  // permission never asked as denied; only `canAskAgain` shows the system would still ask.
+  if (Platform.OS === 'android' && status === 'denied' && canAskAgain) return 'undetermined';
   return `${status}`;
 }
 

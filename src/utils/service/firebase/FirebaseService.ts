@@ -66,7 +66,10 @@ export class FirebaseService {
     }
   }
 
-  /** True while the platform's notification permission was never asked (neither granted nor refused). */
+  /**
+   * True while the platform's notification permission was never asked (neither granted nor refused); on
+   * Android also after a refusal the system would ask again, which only the page's stored answer tells apart.
+   */
   async isNotificationPermissionUnasked(): Promise<boolean> {
     try {
       return (await getNotificationPermissionStatus()) === 'undetermined';
