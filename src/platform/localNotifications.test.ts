@@ -1,8 +1,10 @@
 import {
+  requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { initialize, show } from './localNotifications';
 
@@ -13,7 +15,13 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
 }));
+
+beforeEach(() => {
+  Platform.OS = 'android';
+  jest.clearAllMocks();
+});
 
 describe('localNotifications', () => {
   it('creates the one high-importance channel, under Cloud Messaging’s default channel id, and shows notifications in the foreground', async () => {
@@ -47,5 +55,16 @@ describe('localNotifications', () => {
       trigger: { channelId: 'com.google.firebase.messaging.default_notification_channel_id' },
     });
     expect(jest.mocked(scheduleNotificationAsync).mock.calls[0]?.[0].content).not.toHaveProperty('subtitle');
+  });
+
+  it('asks for alert, badge and sound at initialisation on iOS; Android leaves it to the permission page', async () => {
+    await initialize();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+
+    Platform.OS = 'ios';
+    await initialize();
+    expect(requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
   });
 });

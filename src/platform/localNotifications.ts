@@ -4,6 +4,7 @@ import {
   AndroidNotificationPriority,
   clearLastNotificationResponse,
   getLastNotificationResponse,
+  requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
@@ -29,7 +30,10 @@ export interface LocalNotificationContent {
 
 const PAYLOAD_KEY = 'payload';
 
-/** Creates the notification channel (Android; other platforms have none) and lets notifications show while the app is open. */
+/**
+ * Creates the notification channel (Android; other platforms have none) and lets notifications show while
+ * the app is open. iOS asks for alert, badge and sound here; Android asks on the permission page.
+ */
 export async function initialize(): Promise<void> {
   setNotificationHandler({
     handleNotification: async () => ({
@@ -45,6 +49,9 @@ export async function initialize(): Promise<void> {
     importance: AndroidImportance.MAX,
     showBadge: true,
   });
+  if (Platform.OS === 'ios') {
+    await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+  }
 }
 
 /** Shows a notification now, on the app's channel; the small icon is the one the build configures. */
