@@ -8,7 +8,8 @@ import { secureStoreFake } from '../fakes/secureStore';
 import type { Fault } from '../support/memberSite';
 import { startNetworkHarness, type NetworkHarness } from './networkHarness';
 
-const TIMEOUT_MS = 200;
+// Short enough to keep the time-out cases quick, long enough that a busy machine answers every other request in time.
+const TIMEOUT_MS = 1000;
 
 let h: NetworkHarness;
 

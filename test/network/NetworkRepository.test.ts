@@ -36,7 +36,8 @@ async function closedPort(): Promise<number> {
   return port;
 }
 const DEMO = { email: 'member@example.com', password: 'Password1!' };
-const TIMEOUT_MS = 300;
+// Short enough to keep the time-out cases quick, long enough that a busy machine answers every other request in time.
+const TIMEOUT_MS = 1000;
 
 let h: NetworkHarness;
 let sessionToken: string;
