@@ -23,7 +23,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*', '.cache/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

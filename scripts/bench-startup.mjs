@@ -1,18 +1,30 @@
-// Start-up of the browser build: how long the splash screen and the start page take to show on a cold
-// load, and which requests a signed-in launch sends before its dashboard has loaded.
+// Start-up of the browser build beside a blank app of the same Expo SDK with the same navigator, both
+// served the same way and loaded in turn in cold browser profiles: when the splash screen and the start
+// page paint, how far the start page's time beyond the splash's wait is from the blank app's first text,
+// where a traced cold load spends its time, and which requests a signed-in launch sends.
+import { once } from 'node:events';
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+
 import { tsImport } from 'tsx/esm/api';
 
-const { openPhone, serveWebApp } = await tsImport('../e2e/harness.ts', import.meta.url);
+import { BLANK_APP_DIR, BLANK_TEXT_ID, ensureBlankApp } from './lib/blankApp.mjs';
+import { startTrace, startUpPhases, watchStartUp } from './lib/startupTrace.mjs';
+
+const { openPhone, serveWebApp, WEB_BASE_PATH } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { appScreens, memberHomeShown, shown, signInAsDemoMember } = await tsImport(
   '../e2e/appScreens.ts',
   import.meta.url,
 );
+const { answerWebApp } = await tsImport('../dev/member-site/webAppFiles.ts', import.meta.url);
 
-const COLD_LOADS = 5;
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 7);
 const SPLASH_WAIT_MS = 2000;
-const WATCHED_SCREENS = ['SplashScreen', 'StartPageScreen'];
+const GOAL_RATIO = 1.3;
+const APP_SCREENS = ['SplashScreen', 'StartPageScreen'];
 
-// Runs in the page before its scripts: notes, from navigationStart, when each screen was first painted
+// Runs in the page before its scripts: notes, from navigationStart, when each element was first painted
 // (the frame after the one in which it entered the document).
 function markScreens(ids) {
   const marks = {};
@@ -47,25 +59,60 @@ function printTable(headings, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-async function coldLoad(appUrl) {
+/** The blank app's export, served under the app's base path by the stand-in's own file answer. */
+async function serveBlankApp() {
+  const dist = ensureBlankApp(WEB_BASE_PATH);
+  const server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    void answerWebApp(dist, pathname, request.method ?? 'GET', response);
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}${WEB_BASE_PATH}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** One load in a fresh profile until every id is in a painted frame; with `trace`, also its phases. */
+async function coldLoad(url, ids, { trace = false } = {}) {
   const phone = await openPhone();
   try {
-    const { page } = phone;
-    await page.addInitScript(markScreens, WATCHED_SCREENS);
-    await page.goto(appUrl);
-    await shown(appScreens(page).startPage);
-    await page.waitForFunction(
-      (ids) => ids.every((id) => window.__screenMarks[id] !== undefined),
-      WATCHED_SCREENS,
-    );
-    return await page.evaluate(() => ({
-      splash: window.__screenMarks.SplashScreen,
-      startPage: window.__screenMarks.StartPageScreen,
+    const { context, page } = phone;
+    await page.addInitScript(markScreens, ids);
+    if (trace) await page.addInitScript(watchStartUp);
+    const stopTrace = trace ? await startTrace(context, page) : undefined;
+    await page.goto(url);
+    await shown(page.getByTestId(ids.at(-1)));
+    await page.waitForFunction((wanted) => wanted.every((id) => window.__screenMarks[id] !== undefined), ids);
+    const marks = await page.evaluate(() => ({
+      screens: window.__screenMarks,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      firstCommit: window.__startUp?.firstCommit,
+      storeReads: window.__startUp?.storeReads ?? [],
     }));
+    if (!stopTrace) return marks;
+    const events = await stopTrace();
+    return { ...marks, events };
   } finally {
     await phone.close();
   }
+}
+
+function printPhases(title, load, url, traceFile) {
+  writeFileSync(traceFile, JSON.stringify({ traceEvents: load.events }));
+  const { rows, work, until } = startUpPhases(load.events, url, load);
+  console.log(`\n${title} (one traced cold load; tracing slows it; trace: ${traceFile}):\n`);
+  printTable(
+    ['phase', 'from', 'to', ''],
+    rows.map((r) => [r.phase, ms(r.start), ms(r.end), r.note]),
+  );
+  console.log(`\nMain-thread work until the first contentful paint (${ms(until)}):\n`);
+  printTable(
+    ['work', 'time'],
+    work.map((w) => [w.kind, ms(w.ms)]),
+  );
 }
 
 async function signedInLaunchRequests(app) {
@@ -82,36 +129,53 @@ async function signedInLaunchRequests(app) {
   }
 }
 
+const blank = await serveBlankApp();
 const app = await serveWebApp();
 try {
-  const loads = [];
-  for (let load = 0; load < COLD_LOADS; load += 1) loads.push(await coldLoad(app.appUrl));
+  // In turn, so that both meet the same load of the machine.
+  const blankLoads = [];
+  const appLoads = [];
+  for (let load = 0; load < COLD_LOADS; load += 1) {
+    blankLoads.push(await coldLoad(blank.url, [BLANK_TEXT_ID]));
+    appLoads.push(await coldLoad(app.appUrl, APP_SCREENS));
+  }
+  const runs = (values) => values.map(Math.round).join(' ');
+  const blankText = blankLoads.map((l) => l.screens[BLANK_TEXT_ID]);
+  const splashPaint = appLoads.map((l) => l.firstContentfulPaint ?? NaN);
+  const splash = appLoads.map((l) => l.screens.SplashScreen);
+  const startPage = appLoads.map((l) => l.screens.StartPageScreen);
+  const beyondWait = startPage.map((value) => value - SPLASH_WAIT_MS);
+  const ratio = median(beyondWait) / median(blankText);
 
   console.log(`\nCold loads (fresh browser profile each), from navigationStart, median of ${COLD_LOADS}:\n`);
-  const column = (pick) => loads.map(pick);
-  const startPage = column((load) => load.startPage);
-  const splash = column((load) => load.splash);
   printTable(
     ['measure', 'median', 'all runs'],
     [
-      [
-        'splash image painted (first contentful paint)',
-        ms(median(column((l) => l.firstContentfulPaint ?? NaN))),
-        column((l) => Math.round(l.firstContentfulPaint ?? NaN)).join(' '),
-      ],
-      ['splash screen in a painted frame', ms(median(splash)), splash.map(Math.round).join(' ')],
-      ['start page in a painted frame', ms(median(startPage)), startPage.map(Math.round).join(' ')],
-      [
-        `start page beyond the ${SPLASH_WAIT_MS} ms wait`,
-        ms(median(startPage) - SPLASH_WAIT_MS),
-        startPage.map((value) => Math.round(value - SPLASH_WAIT_MS)).join(' '),
-      ],
-      [
-        'splash to start page beyond the wait',
-        ms(median(loads.map((l) => l.startPage - l.splash)) - SPLASH_WAIT_MS),
-        loads.map((l) => Math.round(l.startPage - l.splash - SPLASH_WAIT_MS)).join(' '),
-      ],
+      ['blank app: first text in a painted frame', ms(median(blankText)), runs(blankText)],
+      ['splash image painted (first contentful paint)', ms(median(splashPaint)), runs(splashPaint)],
+      ['splash screen in a painted frame', ms(median(splash)), runs(splash)],
+      ['start page in a painted frame', ms(median(startPage)), runs(startPage)],
+      [`start page beyond the ${SPLASH_WAIT_MS} ms wait`, ms(median(beyondWait)), runs(beyondWait)],
     ],
+  );
+  console.log(
+    `\nStart page beyond the wait / blank app's first text: ${ratio.toFixed(2)} (goal: at most ${GOAL_RATIO})`,
+  );
+  console.log(
+    `Splash paint / blank app's first text: ${(median(splashPaint) / median(blankText)).toFixed(2)}`,
+  );
+
+  printPhases(
+    "Where the app's cold load spends its time",
+    await coldLoad(app.appUrl, APP_SCREENS, { trace: true }),
+    app.appUrl,
+    join(BLANK_APP_DIR, '..', 'startup-trace-app.json'),
+  );
+  printPhases(
+    "Where the blank app's cold load spends its time",
+    await coldLoad(blank.url, [BLANK_TEXT_ID], { trace: true }),
+    blank.url,
+    join(BLANK_APP_DIR, '..', 'startup-trace-blank.json'),
   );
 
   const requests = await signedInLaunchRequests(app);
@@ -129,4 +193,5 @@ try {
   console.log("a page's session hand-over redirect and the page it leads to count as two)");
 } finally {
   await app.close();
+  await blank.close();
 }

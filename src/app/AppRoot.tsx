@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import { SplashPicture } from '../screens/splash/SplashPicture';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { AppCubitsProvider } from './AppCubitsProvider';
 import { MyApp } from './MyApp';
 
-/** What the entry registers: nothing until start-up has finished, then the app-wide state holders and `MyApp`. */
+/**
+ * What the entry registers: the splash picture while start-up runs, so the first frame is the splash, then
+ * the app-wide state holders and `MyApp`, whose first screen shows the same picture.
+ */
 export function AppRoot({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
 
@@ -22,7 +26,7 @@ export function AppRoot({ started }: { started: Promise<void> }) {
     };
   }, [started]);
 
-  if (!ready) return null;
+  if (!ready) return <SplashPicture />;
   return (
     <AppCubitsProvider>
       <MyApp />

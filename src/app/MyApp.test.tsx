@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fontsFake } from '../../test/fakes/fonts';
 import { startAppServices, stopAppServices } from '../../test/support/appServices';
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
-import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
+import { SPLASH_WAIT_MS, SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { appCubits } from './AppCubits';
 import { AppCubitsProvider, useAppCubit } from './AppCubitsProvider';
 import { AppRoot } from './AppRoot';
@@ -42,11 +42,42 @@ describe('MyApp', () => {
     expect(startSdk).toHaveBeenCalledTimes(1);
     expect(setAppFlyer.mock.instances[0]).toBe(appCubits.get(AppsFlyerCubit));
   });
+});
 
-  it('waits for the Lato faces before drawing the navigator', () => {
-    fontsFake.ready = false;
+describe('MyApp and the Lato faces', () => {
+  let logged: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    logged = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    loadSplashScreen.mockRestore();
+  });
+
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('draws the splash screen while they load, and opens the start page once they have', async () => {
+    let loaded!: () => void;
+    fontsFake.pending = new Promise((resolve) => (loaded = resolve));
     render(<MyApp />);
-    expect(screen.queryByTestId('SplashScreen')).toBeNull();
+    expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+    expect(fontsFake.loads).toBe(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(screen.queryByTestId('StartPageScreen')).toBeNull();
+    await act(async () => loaded());
+    expect(screen.getByTestId('StartPageScreen')).toBeTruthy();
+  });
+
+  it('opens the start page in the system font when they fail, with a log line', async () => {
+    fontsFake.failing = true;
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(screen.getByTestId('StartPageScreen')).toBeTruthy();
+    expect(logged).toContain('Lato could not be loaded (font file refused); text keeps the system font');
   });
 });
 

@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { useLatoFonts } from '../platform/fonts';
 import { AppNavigator } from '../route/AppNavigator';
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
 import { ToastHostComponent } from '../utils/component/ToastHostComponent';
 import { WebCacheClearerComponent } from '../utils/component/WebCacheClearerComponent';
-import { LoggerUtil } from '../utils/LoggerUtil';
+import { latoFontsSettled } from './appFonts';
 import { useAppCubit } from './AppCubitsProvider';
 import { appTheme } from './appTheme';
 
@@ -18,10 +17,12 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** The app root: sets up attribution once, then shows the navigator (first route "/") in Lato. */
+/**
+ * The app root: the navigator (first route "/") at once, while the Lato faces load; the splash screen needs
+ * none of them and opens the next screen once they have settled. Attribution is set up once.
+ */
 export function MyApp() {
   const appsFlyerCubit = useAppCubit(AppsFlyerCubit);
-  const fonts = useLatoFonts();
 
   useEffect(() => {
     appsFlyerCubit.setAppFlyer();
@@ -29,10 +30,9 @@ export function MyApp() {
   }, [appsFlyerCubit]);
 
   useEffect(() => {
-    if (fonts.error) LoggerUtil.logs(`Lato could not be loaded: ${fonts.error.message}`);
-  }, [fonts.error]);
+    void latoFontsSettled();
+  }, []);
 
-  if (!fonts.ready) return null;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppNavigator theme={appTheme} />

@@ -10,7 +10,7 @@ import {
   Lato_900Black,
   Lato_900Black_Italic,
 } from '@expo-google-fonts/lato';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 // Every face the text styles can name, registered under its own family name.
 const LATO_FACES = {
@@ -26,8 +26,7 @@ const LATO_FACES = {
   Lato_900Black_Italic,
 };
 
-/** Loads the Lato faces; ready once they are loaded or loading failed (text then falls back to the system face). */
-export function useLatoFonts(): { ready: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(LATO_FACES);
-  return { ready: loaded || error !== null, error };
+/** Loads the Lato faces; rejects when they cannot be loaded (text then keeps the system face). */
+export function loadLatoFonts(): Promise<void> {
+  return loadAsync(LATO_FACES);
 }

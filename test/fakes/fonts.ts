@@ -1,13 +1,17 @@
-/** The fonts count as loaded at once unless a test says otherwise. */
+/** The fonts load at once unless a test holds them back or makes them fail. */
 export const fontsFake = {
-  ready: true,
-  error: null as Error | null,
+  loads: 0,
+  pending: undefined as Promise<void> | undefined,
+  failing: false,
   reset() {
-    this.ready = true;
-    this.error = null;
+    this.loads = 0;
+    this.pending = undefined;
+    this.failing = false;
   },
 };
 
-export function useLatoFonts(): { ready: boolean; error: Error | null } {
-  return { ready: fontsFake.ready, error: fontsFake.error };
+export async function loadLatoFonts(): Promise<void> {
+  fontsFake.loads += 1;
+  if (fontsFake.pending) await fontsFake.pending;
+  if (fontsFake.failing) throw new Error('font file refused');
 }

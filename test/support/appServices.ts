@@ -1,3 +1,4 @@
+import { forgetLatoFonts } from '../../src/app/appFonts';
 import { appCubits } from '../../src/app/AppCubits';
 import { _initRepos } from '../../src/app/initRepos';
 import { Settings } from '../../src/constants/Settings';
@@ -12,6 +13,7 @@ import { connectivityFake } from '../fakes/connectivity';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
+import { fontsFake } from '../fakes/fonts';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { linkingFake } from '../fakes/linking';
 import { notificationPermissionFake } from '../fakes/notificationPermission';
@@ -38,6 +40,7 @@ export function startAppServices(): void {
     firebaseAuthFake,
     firebaseDatabaseFake,
     advertisingIdFake,
+    fontsFake,
   ]) {
     fake.reset();
   }
@@ -55,4 +58,5 @@ export function stopAppServices(): void {
   appCubits.reset();
   FirebaseService.reset();
   Settings.reset();
+  forgetLatoFonts();
 }

@@ -1,14 +1,14 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
+import { latoFontsSettled } from '../../app/appFonts';
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { PrefKeys } from '../../constants/PrefKeys';
 import { setStatusBarIcons } from '../../platform/statusBar';
 import { UserRepository } from '../../general_repositories/UserRepository';
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import { ToastComponent } from '../../utils/component/ToastComponent';
-import { ScaledImageComponent } from '../../utils/component/ScaledImageComponent';
 import { useCubitListener } from '../../utils/cubit/hooks';
 import { handleScenarios } from '../../utils/links/handleScenarios';
 import { scenarioInputsOf, verifiedLinkMemory } from '../../utils/links/scenarioInputs';
@@ -23,10 +23,10 @@ import { SharedPreferencesService } from '../../utils/service/SharedPreferencesS
 import type { VerifyEmailLinksResponseWrapper } from '../../wrappers/VerifyEmailLinksResponseWrapper';
 import { BottomNavCubit } from '../bottom_nav/cubit/BottomNavCubit';
 import { SplashCubit } from './cubit/SplashCubit';
+import type { LaunchRoute } from './cubit/SplashState';
+import { SplashPicture } from './SplashPicture';
 
 const ORIGIN = 'SplashScreen';
-const SPLASH_IMAGE = require('../../../assets/images/splash.png');
-const SPLASH_BACKGROUND = '#084C61';
 /** The link intake needs the route the decision opened, so it starts a little after it. */
 export const DYNAMIC_LINK_DELAY_MS = 500;
 
@@ -64,6 +64,7 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   const intakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Link scenario runs navigate from this screen and end once it has left the navigator.
   const { key: routeKey } = useRoute();
+  const mounted = useRef(true);
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -89,7 +90,25 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     void splashCubit.loadSplashScreen(quickStart);
   }, [splashCubit, quickStart]);
 
-  useEffect(() => () => clearTimeout(intakeTimer.current), []);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(intakeTimer.current);
+    },
+    [],
+  );
+
+  const openDecidedRoute = async (routeName: LaunchRoute) => {
+    // The next screen's text is in Lato, which loads during the wait: it opens once the faces have settled.
+    await latoFontsSettled();
+    if (!mounted.current) return;
+    void NavigationUtil.push(ORIGIN, routeName);
+    intakeTimer.current = setTimeout(() => {
+      void FirebaseDynamicLinkService.initDynamicLink().then(() =>
+        FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled(),
+      );
+    }, DYNAMIC_LINK_DELAY_MS);
+  };
 
   const actOnVerifiedLink = async (reply: VerifyEmailLinksResponseWrapper) => {
     FirebaseDynamicLinkService.lastLink = verifiedLinkMemory(reply);
@@ -105,12 +124,7 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
       case 'SplashSuccess':
         if (!decisionPending.current) return;
         decisionPending.current = false;
-        void NavigationUtil.push(ORIGIN, state.routeName);
-        intakeTimer.current = setTimeout(() => {
-          void FirebaseDynamicLinkService.initDynamicLink().then(() =>
-            FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled(),
-          );
-        }, DYNAMIC_LINK_DELAY_MS);
+        void openDecidedRoute(state.routeName);
         return;
       case 'SplashVerifyEmailLinkSuccess':
         actOnVerifiedLink(state.response).catch((error: unknown) =>
@@ -125,13 +139,5 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     }
   });
 
-  return (
-    <View testID="SplashScreen" style={styles.page}>
-      <ScaledImageComponent source={SPLASH_IMAGE} scale={3} accessibilityLabel="Vantory Surveys" />
-    </View>
-  );
+  return <SplashPicture testID="SplashScreen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SPLASH_BACKGROUND },
-});
