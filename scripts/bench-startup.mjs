@@ -13,7 +13,7 @@ import { BLANK_APP_DIR, BLANK_TEXT_ID, ensureBlankApp } from './lib/blankApp.mjs
 import { startTrace, startUpPhases, watchStartUp } from './lib/startupTrace.mjs';
 
 const { openPhone, serveWebApp, WEB_BASE_PATH } = await tsImport('../e2e/harness.ts', import.meta.url);
-const { appScreens, memberHomeShown, shown, signInAsDemoMember } = await tsImport(
+const { memberHomeShown, shown, signInAsDemoMember } = await tsImport(
   '../e2e/appScreens.ts',
   import.meta.url,
 );
