@@ -1,28 +1,16 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
-import { BottomNavScreen } from '../screens/bottom_nav/BottomNavScreen';
-import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
-import { ForgotPasswordScreen } from '../screens/forgot_password/ForgotPasswordScreen';
-import { InfoScreen } from '../screens/info/InfoScreen';
-import { LoginScreen } from '../screens/login_selection/LoginScreen';
-import { MaidUserInformationScreen } from '../screens/maid_user_information/MaidUserInformationScreen';
-import { MediaViewScreen } from '../screens/media_view/MediaViewScreen';
-import { NotificationUserInformationScreen } from '../screens/notifications_user_information/NotificationUserInformationScreen';
-import { PreferencesScreen } from '../screens/preferences/PreferencesScreen';
-import { ResetPasswordScreen } from '../screens/reset_password/ResetPasswordScreen';
-import { SignUpScreen } from '../screens/signup/SignUpScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { StartPageScreen } from '../screens/start_page/StartPageScreen';
 import { SurveyExitDialogScreen } from '../screens/terms_privacy/SurveyExitDialogScreen';
-import { WebViewSimpleAppbarScreen } from '../screens/terms_privacy/WebViewSimpleAppbarScreen';
 import { FilePickerSheetScreen } from '../utils/component/FilePickerComponent';
 import { LoadingDialogScreen } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { navigationRef, type RouteParams } from '../utils/navigationRef';
 import { readRouteArgument } from './generateRoute';
+import { lazyScreen, preloadScreens } from './lazyScreens';
 import { liveRoutes } from './LiveRoutes';
 import type { AppRouteName, RouteScreenProps } from './RouteArgs';
 import { DialogRouteNames, RouteNames } from './RouteNames';
@@ -53,31 +41,60 @@ function routeScreen<N extends AppRouteName>(
   return RouteScreen;
 }
 
+/** A page whose screen loads apart from the app's start. */
+function lazyPage<N extends AppRouteName>(
+  name: N,
+  importScreen: () => Promise<ComponentType<RouteScreenProps<N>>>,
+): { name: N; component: NavigatorScreen } {
+  return { name, component: routeScreen(name, lazyScreen(name, importScreen)) };
+}
+
+// The splash screen is in the main bundle; every other page loads apart from the app's start, after its first frame.
 const PAGES: readonly { name: AppRouteName; component: NavigatorScreen }[] = [
   { name: RouteNames.splash, component: routeScreen(RouteNames.splash, SplashScreen) },
-  { name: RouteNames.startPage, component: routeScreen(RouteNames.startPage, StartPageScreen) },
-  { name: RouteNames.login, component: routeScreen(RouteNames.login, LoginScreen) },
-  { name: RouteNames.signup, component: routeScreen(RouteNames.signup, SignUpScreen) },
-  { name: RouteNames.reset, component: routeScreen(RouteNames.reset, ResetPasswordScreen) },
-  { name: RouteNames.bottomNav, component: routeScreen(RouteNames.bottomNav, BottomNavScreen) },
-  { name: RouteNames.forgot, component: routeScreen(RouteNames.forgot, ForgotPasswordScreen) },
-  { name: RouteNames.info, component: routeScreen(RouteNames.info, InfoScreen) },
-  { name: RouteNames.preferences, component: routeScreen(RouteNames.preferences, PreferencesScreen) },
-  {
-    name: RouteNames.webViewTermsPrivacy,
-    component: routeScreen(RouteNames.webViewTermsPrivacy, WebViewSimpleAppbarScreen),
-  },
-  { name: RouteNames.feedback, component: routeScreen(RouteNames.feedback, FeedbackScreen) },
-  {
-    name: RouteNames.notificationUserInformation,
-    component: routeScreen(RouteNames.notificationUserInformation, NotificationUserInformationScreen),
-  },
-  {
-    name: RouteNames.maidUserInformation,
-    component: routeScreen(RouteNames.maidUserInformation, MaidUserInformationScreen),
-  },
-  { name: RouteNames.mediaView, component: routeScreen(RouteNames.mediaView, MediaViewScreen) },
+  lazyPage(RouteNames.startPage, () =>
+    import('../screens/start_page/StartPageScreen').then((m) => m.StartPageScreen),
+  ),
+  lazyPage(RouteNames.login, () =>
+    import('../screens/login_selection/LoginScreen').then((m) => m.LoginScreen),
+  ),
+  lazyPage(RouteNames.signup, () => import('../screens/signup/SignUpScreen').then((m) => m.SignUpScreen)),
+  lazyPage(RouteNames.reset, () =>
+    import('../screens/reset_password/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ),
+  lazyPage(RouteNames.bottomNav, () =>
+    import('../screens/bottom_nav/BottomNavScreen').then((m) => m.BottomNavScreen),
+  ),
+  lazyPage(RouteNames.forgot, () =>
+    import('../screens/forgot_password/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  lazyPage(RouteNames.info, () => import('../screens/info/InfoScreen').then((m) => m.InfoScreen)),
+  lazyPage(RouteNames.preferences, () =>
+    import('../screens/preferences/PreferencesScreen').then((m) => m.PreferencesScreen),
+  ),
+  lazyPage(RouteNames.webViewTermsPrivacy, () =>
+    import('../screens/terms_privacy/WebViewSimpleAppbarScreen').then((m) => m.WebViewSimpleAppbarScreen),
+  ),
+  lazyPage(RouteNames.feedback, () =>
+    import('../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
+  ),
+  lazyPage(RouteNames.notificationUserInformation, () =>
+    import('../screens/notifications_user_information/NotificationUserInformationScreen').then(
+      (m) => m.NotificationUserInformationScreen,
+    ),
+  ),
+  lazyPage(RouteNames.maidUserInformation, () =>
+    import('../screens/maid_user_information/MaidUserInformationScreen').then(
+      (m) => m.MaidUserInformationScreen,
+    ),
+  ),
+  lazyPage(RouteNames.mediaView, () =>
+    import('../screens/media_view/MediaViewScreen').then((m) => m.MediaViewScreen),
+  ),
 ];
+
+/** Where the launch decision can lead: their screens load first. */
+const LAUNCH_ROUTES = [RouteNames.startPage, RouteNames.bottomNav];
 
 const LoadingDialogRoute = routeScreen(DialogRouteNames.loadingDialog, LoadingDialogScreen);
 const SurveyExitDialogRoute = routeScreen(DialogRouteNames.surveyExitDialog, SurveyExitDialogScreen);
@@ -85,6 +102,10 @@ const FilePickerSheetRoute = routeScreen(DialogRouteNames.filePickerSheet, FileP
 
 /** The app's one navigator: every page route, and the dialogs as transparent modals over them. */
 export function AppNavigator({ theme }: { theme?: Theme }) {
+  useEffect(() => {
+    void preloadScreens(LAUNCH_ROUTES);
+  }, []);
+
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={NavigationUtil.onStateChange}>
       <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={{ headerShown: false }}>

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { generateRoute } from '../route/generateRoute';
+import { screenReady } from '../route/lazyScreens';
 import { liveRoutes } from '../route/LiveRoutes';
 import { routesKeptForNewShell } from '../route/newShellRoutes';
 import type { AppRouteName, RouteArgs } from '../route/RouteArgs';
@@ -38,10 +39,16 @@ function open(
     LoggerUtil.logs(`NavigationUtil.${operation}: ${generated.error}; nothing opened`);
     return Promise.resolve(undefined);
   }
-  const { routeId, closed } = liveRoutes.open(generated.route.argument);
-  navigationRef.dispatch(action(generated.route.name, { routeId }));
-  syncLiveRoutes();
-  return closed;
+  const { name: screen, argument } = generated.route;
+  const openNow = () => {
+    const { routeId, closed } = liveRoutes.open(argument);
+    navigationRef.dispatch(action(screen, { routeId }));
+    syncLiveRoutes();
+    return closed;
+  };
+  // A screen whose code is still loading opens once it is there; one that cannot load opens nothing.
+  const ready = screenReady(screen);
+  return ready === true ? openNow() : ready.then((loaded) => (loaded ? openNow() : undefined));
 }
 
 /** Opens a route on top; a new shell also removes any earlier shell with the routes of its session. */
