@@ -13,7 +13,7 @@ import { BLANK_APP_DIR, BLANK_TEXT_ID, ensureBlankApp } from './lib/blankApp.mjs
 import { startTrace, startUpPhases, watchStartUp } from './lib/startupTrace.mjs';
 
 const { openPhone, serveWebApp, WEB_BASE_PATH } = await tsImport('../e2e/harness.ts', import.meta.url);
-const { memberHomeShown, shown, signInAsDemoMember } = await tsImport(
+const { memberHomeShown, SCREEN_TIMEOUT_MS, signInAsDemoMember } = await tsImport(
   '../e2e/appScreens.ts',
   import.meta.url,
 );
@@ -25,21 +25,33 @@ const GOAL_RATIO = 1.3;
 const APP_SCREENS = ['SplashScreen', 'StartPageScreen'];
 
 // Runs in the page before its scripts: notes, from navigationStart, when each element was first painted
-// (the frame after the one in which it entered the document).
+// (the frame after the one in which it entered the document), and reports to the bench once all are.
+// Only this observer runs in the page meanwhile: waiting through the browser driver would run its own
+// script in the page during the start it measures.
 function markScreens(ids) {
   const marks = {};
-  window.__screenMarks = marks;
   const pending = new Set(ids);
   const look = () => {
     for (const id of pending) {
       if (document.querySelector(`[data-testid="${id}"]`) === null) continue;
       pending.delete(id);
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks[id] = performance.now())));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          marks[id] = performance.now();
+          if (Object.keys(marks).length === ids.length) void window.screensPainted(marks);
+        }),
+      );
     }
     if (pending.size === 0) observer.disconnect();
   };
   const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });
+}
+
+function withTimeout(promise, ms, message) {
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 const median = (values) => {
@@ -80,21 +92,21 @@ async function coldLoad(url, ids, { trace = false } = {}) {
   const phone = await openPhone();
   try {
     const { context, page } = phone;
+    let reportPainted;
+    const painted = new Promise((resolve) => (reportPainted = resolve));
+    await page.exposeFunction('screensPainted', (marks) => reportPainted(marks));
     await page.addInitScript(markScreens, ids);
     if (trace) await page.addInitScript(watchStartUp);
     const stopTrace = trace ? await startTrace(context, page) : undefined;
     await page.goto(url);
-    await shown(page.getByTestId(ids.at(-1)));
-    await page.waitForFunction((wanted) => wanted.every((id) => window.__screenMarks[id] !== undefined), ids);
+    const screens = await withTimeout(painted, SCREEN_TIMEOUT_MS, `${ids.join(', ')} not painted on ${url}`);
     const marks = await page.evaluate(() => ({
-      screens: window.__screenMarks,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       firstCommit: window.__startUp?.firstCommit,
       storeReads: window.__startUp?.storeReads ?? [],
     }));
-    if (!stopTrace) return marks;
-    const events = await stopTrace();
-    return { ...marks, events };
+    if (!stopTrace) return { ...marks, screens };
+    return { ...marks, screens, events: await stopTrace() };
   } finally {
     await phone.close();
   }

@@ -6,6 +6,7 @@ const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
+  'disabled-by-default-v8.compile',
   'blink.user_timing',
   'loading',
 ];
@@ -53,7 +54,11 @@ const fileOf = (url) => url.replace(/[?#].*$/, '').replace(/^.*\//, '');
 
 /** Kinds of main-thread work, by the trace events that carry them (innermost wins). */
 const WORK_KINDS = [
-  ['script compile', ['v8.compile', 'V8.CompileCode', 'v8.compileModule']],
+  // V8 compiles most functions when they first run, inside the script's run.
+  [
+    'script parse and compile',
+    ['v8.compile', 'V8.CompileCode', 'V8.ParseProgram', 'V8.ParseFunction', 'V8.PreParse', 'V8.CompileLazy'],
+  ],
   ['garbage collection', ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR']],
   ['style and layout', ['UpdateLayoutTree', 'Layout', 'RecalculateStyles']],
   ['paint and commit', ['Paint', 'PaintImage', 'Commit', 'PrePaint', 'Layerize']],
@@ -97,7 +102,7 @@ function busyByKind(events, from, to) {
   for (const edge of edges) {
     if (open.length > 0 && edge.at > last) {
       const owner = [...open].reverse().find((i) => spans[i].kind !== undefined);
-      const kind = owner === undefined ? 'other' : spans[owner].kind;
+      const kind = owner === undefined ? 'other browser work (navigation, loading)' : spans[owner].kind;
       totals.set(kind, (totals.get(kind) ?? 0) + (edge.at - last));
     }
     last = edge.at;
@@ -125,7 +130,8 @@ export function startUpPhases(events, pageUrl, marks) {
   for (const e of events) {
     const data = e.args?.data;
     if (e.name === 'ResourceSendRequest' && data.url.startsWith(new URL(pageUrl).origin)) {
-      requests.set(data.requestId, { file: fileOf(data.url), url: data.url, start: at(e.ts) });
+      const fromPage = data.initiator?.type === 'parser';
+      requests.set(data.requestId, { file: fileOf(data.url), url: data.url, start: at(e.ts), fromPage });
     } else if (e.name === 'ResourceFinish' && requests.has(data.requestId)) {
       Object.assign(requests.get(data.requestId), { end: at(e.ts), bytes: data.decodedBodyLength });
     }
@@ -133,49 +139,50 @@ export function startUpPhases(events, pageUrl, marks) {
   const all = [...requests.values()];
   const page = all.find((r) => r.url === pageUrl);
   const scripts = all.filter((r) => r.file.endsWith('.js'));
-  const [mainScript, ...chunks] = scripts;
+  // The page's own script tags start the app; scripts asked for later are chunks loaded on demand.
+  const startScripts = scripts.filter((r) => r.fromPage);
+  const chunks = scripts.filter((r) => !r.fromPage);
   const fonts = all.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.file));
-  const evaluations = main.filter(
-    (e) => e.name === 'EvaluateScript' && e.args?.data?.url === mainScript?.url,
-  );
-  const compile = main.filter((e) => e.name === 'v8.compile' && e.args?.data?.url === mainScript?.url);
+  const runsOf = (files) => {
+    const urls = new Set(files.map((f) => f.url));
+    return main.filter((e) => e.name === 'EvaluateScript' && urls.has(e.args?.data?.url));
+  };
   const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === pid);
   const firstPaint = paint === undefined ? undefined : at(paint.ts);
 
   const rows = [];
   const row = (phase, start, end, note = '') => rows.push({ phase, start, end, note });
-  if (page) row('page (HTML) requested and received', page.start, page.end);
-  if (mainScript) {
+  const downloads = (phase, files) => {
+    if (files.length === 0) return;
+    const kib = files.reduce((sum, f) => sum + (f.bytes ?? 0), 0) / 1024;
+    const start = Math.min(...files.map((f) => f.start));
     row(
-      'main script downloaded',
-      mainScript.start,
-      mainScript.end,
-      `${(mainScript.bytes / 1024).toFixed(0)} KiB`,
-    );
-  }
-  for (const e of compile) row('main script compiled (main thread)', at(e.ts), at(e.ts + e.dur));
-  for (const e of evaluations) row('main script run (all modules, entry)', at(e.ts), at(e.ts + e.dur));
-  if (marks.firstCommit !== undefined)
-    row('first React commit on the page', marks.firstCommit, marks.firstCommit);
-  const reads = marks.storeReads.filter((r) => firstPaint === undefined || r.at <= firstPaint);
-  if (reads.length > 0) {
-    row(
-      'store reads before the first paint',
-      reads[0].at,
-      reads.at(-1).at,
-      reads.map((r) => `${r.storage}.${r.key}`).join(', '),
-    );
-  }
-  for (const chunk of chunks)
-    row(`chunk ${chunk.file}`, chunk.start, chunk.end, `${(chunk.bytes / 1024).toFixed(0)} KiB`);
-  if (fonts.length > 0) {
-    const kib = fonts.reduce((sum, f) => sum + (f.bytes ?? 0), 0) / 1024;
-    row(
-      `fonts (${fonts.length} files)`,
-      Math.min(...fonts.map((f) => f.start)),
-      Math.max(...fonts.map((f) => f.end ?? NaN)),
+      `${phase} (${files.length} files)`,
+      start,
+      Math.max(...files.map((f) => f.end ?? NaN)),
       `${kib.toFixed(0)} KiB`,
     );
+  };
+  const runs = (phase, evaluations) => {
+    if (evaluations.length === 0) return;
+    const ran = evaluations.reduce((sum, e) => sum + e.dur, 0) / 1000;
+    const start = Math.min(...evaluations.map((e) => e.ts));
+    const end = Math.max(...evaluations.map((e) => e.ts + e.dur));
+    row(phase, at(start), at(end), `${ran.toFixed(0)} ms running`);
+  };
+  if (page) row('page (HTML) requested and received', page.start, page.end);
+  downloads('start scripts downloaded', startScripts);
+  runs('start scripts run (module definitions, then the entry)', runsOf(startScripts));
+  downloads('page chunks downloaded', chunks);
+  runs('page chunks run', runsOf(chunks));
+  downloads('fonts downloaded', fonts);
+  if (marks.firstCommit !== undefined) {
+    row('first React commit on the page', marks.firstCommit, marks.firstCommit);
+  }
+  const reads = marks.storeReads.filter((r) => firstPaint === undefined || r.at <= firstPaint);
+  if (reads.length > 0) {
+    const keys = reads.map((r) => `${r.storage}.${r.key}`).join(', ');
+    row('store reads before the first paint', reads[0].at, reads.at(-1).at, keys);
   }
   if (firstPaint !== undefined) row('first contentful paint', firstPaint, firstPaint);
   for (const [id, time] of Object.entries(marks.screens ?? {})) row(`${id} in a painted frame`, time, time);

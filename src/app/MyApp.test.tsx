@@ -64,9 +64,9 @@ describe('MyApp and the Lato faces', () => {
     fontsFake.pending = new Promise((resolve) => (loaded = resolve));
     render(<MyApp />);
     expect(screen.getByTestId('SplashScreen')).toBeTruthy();
-    expect(fontsFake.loads).toBe(1);
 
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(fontsFake.loads).toBe(1);
     expect(screen.queryByTestId('StartPageScreen')).toBeNull();
     await act(async () => loaded());
     expect(screen.getByTestId('StartPageScreen')).toBeTruthy();
