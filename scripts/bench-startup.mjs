@@ -9,10 +9,10 @@ import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { BLANK_APP_DIR, BLANK_TEXT_ID, ensureBlankApp } from './lib/blankApp.mjs';
+import { BLANK_APP_DIR, BLANK_BASE_PATH, BLANK_TEXT_ID, ensureBlankApp } from './lib/blankApp.mjs';
 import { startTrace, startUpPhases, watchStartUp } from './lib/startupTrace.mjs';
 
-const { openPhone, serveWebApp, WEB_BASE_PATH } = await tsImport('../e2e/harness.ts', import.meta.url);
+const { openPhone, serveWebApp } = await tsImport('../e2e/harness.ts', import.meta.url);
 const { memberHomeShown, SCREEN_TIMEOUT_MS, signInAsDemoMember } = await tsImport(
   '../e2e/appScreens.ts',
   import.meta.url,
@@ -71,9 +71,9 @@ function printTable(headings, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-/** The blank app's export, served under the app's base path by the stand-in's own file answer. */
+/** The blank app's export, served as the stand-in serves the app's. */
 async function serveBlankApp() {
-  const dist = ensureBlankApp(WEB_BASE_PATH);
+  const dist = ensureBlankApp();
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     void answerWebApp(dist, pathname, request.method ?? 'GET', response);
@@ -82,7 +82,7 @@ async function serveBlankApp() {
   await once(server, 'listening');
   const { port } = server.address();
   return {
-    url: `http://127.0.0.1:${port}${WEB_BASE_PATH}/`,
+    url: `http://127.0.0.1:${port}${BLANK_BASE_PATH}/`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

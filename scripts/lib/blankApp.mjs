@@ -6,10 +6,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
-import { run } from './exportBundles.mjs';
+import { exportBundle, run } from './exportBundles.mjs';
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
 export const BLANK_APP_DIR = join(PROJECT_ROOT, '.cache', 'blank-app');
+/** Where the blank app is served, as the app is: its export names its files under this path. */
+export const BLANK_BASE_PATH = '/app';
 /** What the blank app shows; its first paint is the yardstick. */
 export const BLANK_TEXT_ID = 'BlankAppText';
 
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justif
 registerRootComponent(App);
 `;
 
-function files(basePath) {
+function files() {
   const dependencies = Object.fromEntries(PACKAGES.map((name) => [name, installedVersion(name)]));
   return {
     'package.json': JSON.stringify(
@@ -76,7 +78,7 @@ function files(basePath) {
           name: 'blank-app',
           slug: 'blank-app',
           web: { bundler: 'metro', output: 'single' },
-          experiments: { baseUrl: basePath },
+          experiments: { baseUrl: BLANK_BASE_PATH },
         },
       },
       null,
@@ -86,17 +88,12 @@ function files(basePath) {
   };
 }
 
-/**
- * The blank app's browser export, served under `basePath` like the app's; built when missing or when its
- * versions or code changed. Returns the export folder.
- */
-export function ensureBlankApp(basePath) {
-  const wanted = files(basePath);
+/** The blank app's folder, written and installed when missing or when its versions or code changed. */
+function installedBlankApp() {
+  const wanted = files();
   const stamp = createHash('sha256').update(JSON.stringify(wanted)).digest('hex');
   const stampFile = join(BLANK_APP_DIR, 'stamp');
-  const distDir = join(BLANK_APP_DIR, 'dist');
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && existsSync(distDir))
-    return distDir;
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return BLANK_APP_DIR;
 
   console.log(`Building the blank app in ${BLANK_APP_DIR} (once per set of versions)…`);
   rmSync(BLANK_APP_DIR, { recursive: true, force: true });
@@ -106,9 +103,21 @@ export function ensureBlankApp(basePath) {
   run('npm', ['install', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: BLANK_APP_DIR,
   });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: BLANK_APP_DIR,
-  });
   writeFileSync(stampFile, stamp);
+  return BLANK_APP_DIR;
+}
+
+/** The blank app's browser export, to be served under BLANK_BASE_PATH; exported once per install. */
+export function ensureBlankApp() {
+  const appDir = installedBlankApp();
+  const distDir = join(appDir, 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], { cwd: appDir });
+  }
   return distDir;
+}
+
+/** The blank app's bundle for a platform, exported afresh: its script files and sizes. */
+export function exportBlankBundle(platform) {
+  return exportBundle(platform, installedBlankApp());
 }

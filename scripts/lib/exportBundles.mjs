@@ -18,10 +18,13 @@ function filesUnder(dir) {
   });
 }
 
-/** Exports the app's bundle for a platform into a fresh folder; returns its script files and sizes. */
-export function exportBundle(platform) {
+/**
+ * Exports the bundle of the app in `cwd` (this project unless told) for a platform into a fresh folder;
+ * returns its script files and sizes.
+ */
+export function exportBundle(platform, cwd = undefined) {
   const outputDir = mkdtempSync(join(tmpdir(), `vantory-${platform}-`));
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir]);
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd });
   const scripts = filesUnder(outputDir)
     .filter((file) => /\.(js|hbc)$/.test(file))
     .map((file) => ({ file: relative(outputDir, file), bytes: statSync(file).size }));

@@ -1,29 +1,21 @@
-import {
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-} from '@expo-google-fonts/lato';
+// One module per face: the package's index carries every face and their metadata.
+import { Lato_100Thin } from '@expo-google-fonts/lato/100Thin';
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { loadAsync } from 'expo-font';
 
-// Every face the text styles can name, registered under its own family name.
+// The faces the text styles name (LatoFonts, FontStylesConstants), each under its own family name; the
+// other italic faces are named by no style, so they are not loaded.
 const LATO_FACES = {
   Lato_100Thin,
-  Lato_100Thin_Italic,
   Lato_300Light,
-  Lato_300Light_Italic,
   Lato_400Regular,
   Lato_400Regular_Italic,
   Lato_700Bold,
-  Lato_700Bold_Italic,
   Lato_900Black,
-  Lato_900Black_Italic,
 };
 
 /** Loads the Lato faces; rejects when they cannot be loaded (text then keeps the system face). */

@@ -41,56 +41,55 @@ function routeScreen<N extends AppRouteName>(
   return RouteScreen;
 }
 
-/** A page whose screen loads apart from the app's start. */
-function lazyPage<N extends AppRouteName>(
-  name: N,
-  importScreen: () => Promise<ComponentType<RouteScreenProps<N>>>,
-): { name: N; component: NavigatorScreen } {
-  return { name, component: routeScreen(name, lazyScreen(name, importScreen)) };
+/** A page whose screen, the module's export of that name, loads apart from the app's start. */
+function lazyPage<
+  N extends AppRouteName,
+  K extends string,
+  M extends Record<K, ComponentType<RouteScreenProps<N>>>,
+>(name: N, importModule: () => Promise<M>, exportName: K): { name: N; component: NavigatorScreen } {
+  return { name, component: routeScreen(name, lazyScreen(name, importModule, exportName)) };
 }
 
 // The splash screen is in the main bundle; every other page loads apart from the app's start, after its first frame.
 const PAGES: readonly { name: AppRouteName; component: NavigatorScreen }[] = [
   { name: RouteNames.splash, component: routeScreen(RouteNames.splash, SplashScreen) },
-  lazyPage(RouteNames.startPage, () =>
-    import('../screens/start_page/StartPageScreen').then((m) => m.StartPageScreen),
+  lazyPage(RouteNames.startPage, () => import('../screens/start_page/StartPageScreen'), 'StartPageScreen'),
+  lazyPage(RouteNames.login, () => import('../screens/login_selection/LoginScreen'), 'LoginScreen'),
+  lazyPage(RouteNames.signup, () => import('../screens/signup/SignUpScreen'), 'SignUpScreen'),
+  lazyPage(
+    RouteNames.reset,
+    () => import('../screens/reset_password/ResetPasswordScreen'),
+    'ResetPasswordScreen',
   ),
-  lazyPage(RouteNames.login, () =>
-    import('../screens/login_selection/LoginScreen').then((m) => m.LoginScreen),
+  lazyPage(RouteNames.bottomNav, () => import('../screens/bottom_nav/BottomNavScreen'), 'BottomNavScreen'),
+  lazyPage(
+    RouteNames.forgot,
+    () => import('../screens/forgot_password/ForgotPasswordScreen'),
+    'ForgotPasswordScreen',
   ),
-  lazyPage(RouteNames.signup, () => import('../screens/signup/SignUpScreen').then((m) => m.SignUpScreen)),
-  lazyPage(RouteNames.reset, () =>
-    import('../screens/reset_password/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  lazyPage(RouteNames.info, () => import('../screens/info/InfoScreen'), 'InfoScreen'),
+  lazyPage(
+    RouteNames.preferences,
+    () => import('../screens/preferences/PreferencesScreen'),
+    'PreferencesScreen',
   ),
-  lazyPage(RouteNames.bottomNav, () =>
-    import('../screens/bottom_nav/BottomNavScreen').then((m) => m.BottomNavScreen),
+  lazyPage(
+    RouteNames.webViewTermsPrivacy,
+    () => import('../screens/terms_privacy/WebViewSimpleAppbarScreen'),
+    'WebViewSimpleAppbarScreen',
   ),
-  lazyPage(RouteNames.forgot, () =>
-    import('../screens/forgot_password/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  lazyPage(RouteNames.feedback, () => import('../screens/feedback/FeedbackScreen'), 'FeedbackScreen'),
+  lazyPage(
+    RouteNames.notificationUserInformation,
+    () => import('../screens/notifications_user_information/NotificationUserInformationScreen'),
+    'NotificationUserInformationScreen',
   ),
-  lazyPage(RouteNames.info, () => import('../screens/info/InfoScreen').then((m) => m.InfoScreen)),
-  lazyPage(RouteNames.preferences, () =>
-    import('../screens/preferences/PreferencesScreen').then((m) => m.PreferencesScreen),
+  lazyPage(
+    RouteNames.maidUserInformation,
+    () => import('../screens/maid_user_information/MaidUserInformationScreen'),
+    'MaidUserInformationScreen',
   ),
-  lazyPage(RouteNames.webViewTermsPrivacy, () =>
-    import('../screens/terms_privacy/WebViewSimpleAppbarScreen').then((m) => m.WebViewSimpleAppbarScreen),
-  ),
-  lazyPage(RouteNames.feedback, () =>
-    import('../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
-  ),
-  lazyPage(RouteNames.notificationUserInformation, () =>
-    import('../screens/notifications_user_information/NotificationUserInformationScreen').then(
-      (m) => m.NotificationUserInformationScreen,
-    ),
-  ),
-  lazyPage(RouteNames.maidUserInformation, () =>
-    import('../screens/maid_user_information/MaidUserInformationScreen').then(
-      (m) => m.MaidUserInformationScreen,
-    ),
-  ),
-  lazyPage(RouteNames.mediaView, () =>
-    import('../screens/media_view/MediaViewScreen').then((m) => m.MediaViewScreen),
-  ),
+  lazyPage(RouteNames.mediaView, () => import('../screens/media_view/MediaViewScreen'), 'MediaViewScreen'),
 ];
 
 /** Where the launch decision can lead: their screens load first. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AppConstants } from '../constants/AppConstants';
 import { ToastComponent } from '../utils/component/ToastComponent';
@@ -19,16 +19,17 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : 'un
  * it after the first frame (`preloadScreens`), so a screen normally opens as soon as it is asked for.
  * A failed load is tried again the next time.
  */
-export function lazyScreen<P extends object>(
+export function lazyScreen<P extends object, K extends string>(
   route: string,
-  importScreen: () => Promise<ComponentType<P>>,
+  importModule: () => Promise<Record<K, ComponentType<P>>>,
+  exportName: K,
 ): ComponentType<P> {
   let Screen: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const load = () => {
-    loading ??= importScreen().then(
-      (component) => {
-        Screen = component;
+    loading ??= importModule().then(
+      (module) => {
+        Screen = module[exportName];
       },
       (error: unknown) => {
         loading = undefined;
@@ -44,20 +45,8 @@ export function lazyScreen<P extends object>(
     },
   });
 
-  // Drawn before its code is there only when a route was opened past `screenReady`: nothing until it is.
+  // Navigation opens the route only once its code is there (`screenReady`).
   function LazyScreen(props: P) {
-    const [, setLoaded] = useState(Screen !== undefined);
-    useEffect(() => {
-      if (Screen) return;
-      let mounted = true;
-      load().then(
-        () => mounted && setLoaded(true),
-        (error: unknown) => LoggerUtil.logs(`screen of "${route}" could not be loaded: ${reason(error)}`),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, []);
     return Screen ? <Screen {...props} /> : null;
   }
   LazyScreen.displayName = `LazyScreen(${route})`;
