@@ -4,7 +4,6 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { SurveyExitDialogScreen } from '../screens/terms_privacy/SurveyExitDialogScreen';
-import { FilePickerSheetScreen } from '../utils/component/FilePickerComponent';
 import { LoadingDialogScreen } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -97,7 +96,15 @@ const LAUNCH_ROUTES = [RouteNames.startPage, RouteNames.bottomNav];
 
 const LoadingDialogRoute = routeScreen(DialogRouteNames.loadingDialog, LoadingDialogScreen);
 const SurveyExitDialogRoute = routeScreen(DialogRouteNames.surveyExitDialog, SurveyExitDialogScreen);
-const FilePickerSheetRoute = routeScreen(DialogRouteNames.filePickerSheet, FilePickerSheetScreen);
+// The picker sheet brings the pickers: it loads apart from the start too.
+const FilePickerSheetRoute = routeScreen(
+  DialogRouteNames.filePickerSheet,
+  lazyScreen(
+    DialogRouteNames.filePickerSheet,
+    () => import('../utils/component/FilePickerComponent'),
+    'FilePickerSheetScreen',
+  ),
+);
 
 /** The app's one navigator: every page route, and the dialogs as transparent modals over them. */
 export function AppNavigator({ theme }: { theme?: Theme }) {
