@@ -1,5 +1,7 @@
 // Platform modules are swapped for the drivable fakes in test/fakes/.
 const platformFakes = { '^(?:\\.{1,2}/)+(?:src/)?platform/(.*)$': '<rootDir>/test/fakes/$1' };
+// Fails any test that logs a secret of the fixtures.
+const setupFilesAfterEnv = ['<rootDir>/test/support/secretCanary.ts'];
 // The HTML parser and its dependencies ship as ES modules only.
 const esModules = 'htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
 
@@ -14,6 +16,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
       moduleNameMapper: platformFakes,
+      setupFilesAfterEnv,
       globals: { __DEV__: true },
     },
     {
@@ -21,6 +24,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/{src,test}/**/*.test.tsx'],
       moduleNameMapper: platformFakes,
+      setupFilesAfterEnv,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|${esModules}))`,
       ],
