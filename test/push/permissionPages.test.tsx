@@ -7,6 +7,7 @@ import type { TrackingAuthorization } from '../../src/platform/advertisingId';
 import type { NotificationPermissionAnswer } from '../../src/platform/notificationPermission';
 import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
+import { LoadingDialog } from '../../src/utils/LoadingDialog';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
@@ -180,8 +181,11 @@ describe('the advertising-ID consent page', () => {
 describe('the shell', () => {
   const COUNT_OUTCOMES = ['NotificationsCountState', 'NotificationsError'];
 
-  /** Opens the shell and waits until its first-frame chores, the unseen count the last but one, have ended. */
-  async function openShell(): Promise<void> {
+  /**
+   * Opens the shell, then runs `meanwhile`, and waits until the shell's first-frame chores, the unseen count
+   * the last but one, have ended.
+   */
+  async function openShell(meanwhile?: () => void): Promise<void> {
     const counted = new Promise<void>((resolve) => {
       const stop = appCubits.get(NotificationsCubit).listen((state) => {
         if (!COUNT_OUTCOMES.includes(state.kind)) return;
@@ -191,6 +195,7 @@ describe('the shell', () => {
     });
     await act(async () => {
       void NavigationUtil.push('test', 'bottom_nav');
+      meanwhile?.();
       await counted;
     });
     await settle();
@@ -213,6 +218,20 @@ describe('the shell', () => {
     await openShell();
     await settle();
     expect(routeNames()).toEqual(['/', 'bottom_nav']);
+  });
+
+  it('waits for a later shell while a busy dialog is over this one, so the dialog still closes', async () => {
+    notificationPermissionFake.status = 'undetermined';
+    await h.signIn();
+    // The member opened the notification centre during the chores: its busy dialog is up when they end.
+    await openShell(() => void LoadingDialog.showLoadingDialog());
+    await settle();
+    expect(routeNames()).toEqual(['/', 'bottom_nav', 'loading_dialog']);
+    await act(async () => LoadingDialog.hideLoadingDialog());
+    await untilRoutes(['/', 'bottom_nav']);
+
+    await openShell();
+    await untilRoutes(['/', 'bottom_nav', PERMISSION_PAGE]);
   });
 
   it.each(['granted', 'denied'] as const)(
