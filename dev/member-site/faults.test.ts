@@ -32,13 +32,15 @@ describe('faults seen by a plain client', () => {
     expect(JSON.parse(reply.text)).toEqual({ status: false, message: 'Login Expired' });
   });
 
-  it('answers 500 with the given JSON body', async () => {
-    const body = { status: false, message: 'Server down', data: { email: ['x'] } };
-    site.failNext('token', { kind: 'json500', body });
+  it.each([
+    ['json500', 500, { status: false, message: 'Server down', data: { email: ['x'] } }],
+    ['json200', 200, { status: 'true', message: 42, data: 'not an object' }],
+  ] as const)('answers %s with its status and the given JSON body', async (kind, status, body) => {
+    site.failNext('token', { kind, body });
 
     const reply = await rawPost('token');
 
-    expect(reply.status).toBe(500);
+    expect(reply.status).toBe(status);
     expect(reply.contentType).toMatch(/^application\/json/);
     expect(JSON.parse(reply.text)).toEqual(body);
   });

@@ -6,6 +6,8 @@ import { LOGIN_EXPIRED, sendHtml, sendJson, sendText } from './replies';
 export type Fault =
   | { kind: 'status402' }
   | { kind: 'json500'; body: unknown }
+  /** A success status with `body` as JSON: a reply whose fields have the wrong types, for instance. */
+  | { kind: 'json200'; body: unknown }
   | { kind: 'html'; status: number }
   /** Destroys the socket without a reply. */
   | { kind: 'drop' }
@@ -72,6 +74,9 @@ export async function respondWithFault(
     case 'json500':
       sendJson(response, 500, fault.body);
       return;
+    case 'json200':
+      sendJson(response, 200, fault.body);
+      return;
     case 'html':
       sendHtml(
         response,
@@ -109,7 +114,8 @@ export function parseFault(value: unknown): Fault | undefined {
     case 'truncated':
       return { kind: value.kind };
     case 'json500':
-      return { kind: 'json500', body: value.body ?? null };
+    case 'json200':
+      return { kind: value.kind, body: value.body ?? null };
     case 'html':
       return isWholeNumber(value.status, 100) && value.status <= 599
         ? { kind: 'html', status: value.status }
