@@ -109,6 +109,14 @@ describe('the link token', () => {
   });
 });
 
+it('asks for one link token when the page calls "showPlaidScreen" again while the first call runs', async () => {
+  await Promise.all([duties.showPlaidScreen(), duties.showPlaidScreen()]);
+  await settle();
+
+  expect(h.requestsTo('plaid_link_token')).toHaveLength(1);
+  expect(steps).toEqual(['show dialog', 'hide dialog', `open ${linkTokenIssued()}`]);
+});
+
 describe('the public token', () => {
   it('is submitted once for two successes, then the page the member is on reloads', async () => {
     await showPlaidScreen();

@@ -152,6 +152,21 @@ describe('ResetPasswordScreen', () => {
     expect(installedToken()).toBe(installs === 0 ? undefined : resetToken);
   });
 
+  it('sends one reset when RESET PASSWORD is tapped again while the first runs', async () => {
+    await openReset(new ResetPassScreenWrapper({ token: site.issueToken() }));
+    typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    site.failNext('reset_password', { kind: 'slow', ms: 1000 }, 2);
+    const button = screen.getByRole('button', { name: 'RESET PASSWORD' });
+
+    await act(async () => fireEvent.press(button));
+    await until(() => requestsTo('reset_password').length > 0);
+    await act(async () => fireEvent.press(button));
+    await until(() => toasts().length > 0);
+
+    expect(requestsTo('reset_password')).toHaveLength(1);
+    expect(toasts()).toEqual(['Your password has been changed']);
+  });
+
   it('sets the new password with the link token and opens the shell on the Enter key', async () => {
     const resetToken = site.issueToken();
     await openReset(new ResetPassScreenWrapper({ token: resetToken }));

@@ -24,6 +24,8 @@ function describe(error: unknown): string {
 export class PlaidLinkDuties {
   /** While true, the next success of Plaid Link is submitted. */
   private listenPlaidCalls = false;
+  /** The link-token request under way, which a second call (a double tap in the page) waits for. */
+  private tokenRequest: Promise<void> | undefined;
 
   constructor(
     private readonly plaidCubit: PlaidCubit,
@@ -34,8 +36,18 @@ export class PlaidLinkDuties {
     return this.listenPlaidCalls;
   }
 
-  /** The site's "showPlaidScreen" call; its arguments are not used, and the page is told nothing. */
-  async showPlaidScreen(): Promise<void> {
+  /**
+   * The site's "showPlaidScreen" call; its arguments are not used, and the page is told nothing. A call
+   * while the link token is on its way asks for no second one.
+   */
+  showPlaidScreen(): Promise<void> {
+    this.tokenRequest ??= this.requestLinkToken().finally(() => {
+      this.tokenRequest = undefined;
+    });
+    return this.tokenRequest;
+  }
+
+  private async requestLinkToken(): Promise<void> {
     try {
       await this.plaidCubit.getPlaidLinkToken();
     } catch (error) {

@@ -40,6 +40,7 @@ export function LoginScreen() {
   const form = useFormController();
   const handles = useEmailPasswordFields();
   // The holder is app-wide and other login screens may be in the navigator: react only to this screen's sign-ins.
+  // While one runs, further taps are ignored.
   const ownsSignIn = useRef(false);
 
   const signedIn = () => {
@@ -91,6 +92,7 @@ export function LoginScreen() {
   useCubitListener(loginCubit, (state) => void onState(state));
 
   const signInWithEmail = () => {
+    if (ownsSignIn.current) return;
     emailController.setText(emailController.text.trim());
     if (!form.validate()) return;
     Keyboard.dismiss();
@@ -99,6 +101,7 @@ export function LoginScreen() {
   };
 
   const signInWithGoogle = () => {
+    if (ownsSignIn.current) return;
     Keyboard.dismiss();
     ownsSignIn.current = true;
     void loginCubit.signInWithGoogle();

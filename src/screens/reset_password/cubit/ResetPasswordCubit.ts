@@ -20,11 +20,22 @@ export async function installResetToken(token: string | undefined): Promise<void
 
 /** Sets a new password with the token of a reset link. Neither the passwords nor the token are logged. */
 export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
+  /** The reset under way. */
+  private resetting: Promise<void> | undefined;
+
   constructor(readonly networkRepository: NetworkRepository) {
     super(new ResetPasswordInitial());
   }
 
-  async resetPassword(password: string, confirmation: string, token: string | undefined): Promise<void> {
+  /** A second reset while one runs (a double tap) waits for that one and sends nothing. */
+  resetPassword(password: string, confirmation: string, token: string | undefined): Promise<void> {
+    this.resetting ??= this.reset(password, confirmation, token).finally(() => {
+      this.resetting = undefined;
+    });
+    return this.resetting;
+  }
+
+  private async reset(password: string, confirmation: string, token: string | undefined): Promise<void> {
     this.emit(new ResetPasswordLoading());
     try {
       await installResetToken(token);
