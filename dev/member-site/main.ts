@@ -1,5 +1,5 @@
 import { createMemberSite } from './memberSite';
-import { SURVEY_PATH } from './surveySite';
+import { otherLoopbackName, SURVEY_PATH } from './surveySite';
 import { WEB_APP_PATH } from './webAppFiles';
 
 const DEFAULT_PORT = 8080;
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const listening = await site.listen(port);
   const origin = `http://127.0.0.1:${listening}`;
   console.log(`Member site stand-in at ${origin} (API under /api/v1/, browser app under ${WEB_APP_PATH}/)`);
-  console.log(`Survey page at http://127.0.0.1:${site.surveyPort()}${SURVEY_PATH}`);
+  console.log(`Survey page at http://${otherLoopbackName('127.0.0.1')}:${site.surveyPort()}${SURVEY_PATH}`);
   const stop = () => {
     site.close().then(
       () => process.exit(0),
