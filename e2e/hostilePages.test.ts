@@ -131,8 +131,9 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT
       ]);
       assert.ok(!app.site.requests().some((request) => request.path === '/api/v1/plaid_link_token'));
       assert.equal(await screens.dashboard.getByText(ATTACKER_EMAIL).count(), 0, 'not the attacker’s home');
+      // The app it loaded into the dashboard was not kept: the page before it came back for its next attempt.
+      assert.equal(hostile.requests().filter((request) => request.url === '/attack').length, 2);
       assert.equal(await page.getByTestId('BottomNavScreen').count(), 1);
-      assert.equal(await screens.dashboard.locator('[data-testid="BottomNavScreen"]').count(), 0);
 
       const otherTab = await context.newPage();
       await otherTab.goto(`${app.origin}/members`);

@@ -15,6 +15,7 @@ const SESSION_ENDPOINTS = [
   'plaid_link_token',
   'plaid_connect_bank',
   'feedback',
+  'page_hand_over',
 ];
 
 describe('session check', () => {
