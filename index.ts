@@ -1,3 +1,6 @@
+// First: the browser build starts fetching the splash picture before the rest of the app's code runs.
+import './src/app/askForSplashPicture';
+
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 

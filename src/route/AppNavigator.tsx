@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { SurveyExitDialogScreen } from '../screens/terms_privacy/SurveyExitDialogScreen';
 import { LoadingDialogScreen } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -95,8 +94,15 @@ const PAGES: readonly { name: AppRouteName; component: NavigatorScreen }[] = [
 const LAUNCH_ROUTES = [RouteNames.startPage, RouteNames.bottomNav];
 
 const LoadingDialogRoute = routeScreen(DialogRouteNames.loadingDialog, LoadingDialogScreen);
-const SurveyExitDialogRoute = routeScreen(DialogRouteNames.surveyExitDialog, SurveyExitDialogScreen);
-// The picker sheet brings the pickers: it loads apart from the start too.
+// The busy dialog shows at once; the other dialogs, opened after the start, load apart from it like the pages.
+const SurveyExitDialogRoute = routeScreen(
+  DialogRouteNames.surveyExitDialog,
+  lazyScreen(
+    DialogRouteNames.surveyExitDialog,
+    () => import('../screens/terms_privacy/SurveyExitDialogScreen'),
+    'SurveyExitDialogScreen',
+  ),
+);
 const FilePickerSheetRoute = routeScreen(
   DialogRouteNames.filePickerSheet,
   lazyScreen(
