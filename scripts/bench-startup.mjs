@@ -158,6 +158,8 @@ try {
   const startPage = appLoads.map((l) => l.screens.StartPageScreen);
   const beyondWait = startPage.map((value) => value - SPLASH_WAIT_MS);
   const ratio = median(beyondWait) / median(blankText);
+  // Each app load beside the blank load just before it: a busy machine's drift weighs on both alike.
+  const pairedRatio = median(beyondWait.map((value, load) => value / blankText[load]));
 
   console.log(`\nCold loads (fresh browser profile each), from navigationStart, median of ${COLD_LOADS}:\n`);
   printTable(
@@ -173,6 +175,7 @@ try {
   console.log(
     `\nStart page beyond the wait / blank app's first text: ${ratio.toFixed(2)} (goal: at most ${GOAL_RATIO})`,
   );
+  console.log(`  the same, load by load beside the blank load before it (median): ${pairedRatio.toFixed(2)}`);
   console.log(
     `Splash paint / blank app's first text: ${(median(splashPaint) / median(blankText)).toFixed(2)}`,
   );

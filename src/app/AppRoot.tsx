@@ -4,13 +4,14 @@ import { SplashPicture } from '../screens/splash/SplashPicture';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { AppCubitsProvider } from './AppCubitsProvider';
 import { MyApp } from './MyApp';
+import { hasStartUpFinished } from './startUp';
 
 /**
- * What the entry registers: the splash picture while start-up runs, so the first frame is the splash, then
- * the app-wide state holders and `MyApp`, whose first screen shows the same picture.
+ * What the entry registers: the app-wide state holders and `MyApp`, whose first screen is the splash; while
+ * start-up still runs, the splash picture itself.
  */
 export function AppRoot({ started }: { started: Promise<void> }) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => hasStartUpFinished(started));
 
   useEffect(() => {
     let mounted = true;

@@ -20,11 +20,30 @@ async function platformStep(name: string, run: () => Promise<void>): Promise<voi
   }
 }
 
+const finishedStartUps = new WeakSet<Promise<void>>();
+
 /**
  * Prepares everything the first screen needs, in order. The background push handler is registered by
  * the entry itself, before this runs, because Cloud Messaging may start the script without any UI.
  */
-export async function startUp(): Promise<void> {
+export function startUp(): Promise<void> {
+  const running = runStartUp();
+  running.then(
+    () => finishedStartUps.add(running),
+    () => undefined,
+  );
+  return running;
+}
+
+/**
+ * Whether that start-up has finished. In the browser it has by the app's first frame, which can then
+ * be the navigator's, without a frame of the splash picture before it.
+ */
+export function hasStartUpFinished(started: Promise<void>): boolean {
+  return finishedStartUps.has(started);
+}
+
+async function runStartUp(): Promise<void> {
   await platformStep('Firebase', initializeFirebase);
   await platformStep('user agent', initUserAgent);
   await platformStep('connectivity probe', async () =>
