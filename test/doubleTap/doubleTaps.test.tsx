@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_MEMBER } from '../../dev/member-site/memberSiteState';
 import { RouteNames } from '../../src/route/RouteNames';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
-import { REQUEST_TIMEOUT_MS } from '../../src/utils/service/network/ApiClientNetwork';
 import type { NetworkHarness } from '../network/networkHarness';
 import { openAccountScreen, type AccountScreenHarness } from '../support/accountScreenHarness';
 import {
@@ -17,6 +16,27 @@ import {
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** How long the faulted replies take, in the tests' fake time. */
+const SLOW_MS = 1_000;
+
+/**
+ * Taps `target` once, and again as soon as its request has reached the stand-in; then lets the slow
+ * replies come, so the outcome is shown (and its toast timed) before the test ends.
+ */
+async function tapTwiceWhileTheFirstRuns(
+  target: ReturnType<typeof button>,
+  sent: () => number,
+): Promise<void> {
+  await act(async () => {
+    fireEvent.press(target);
+    while (sent() === 0) await settle();
+    fireEvent.press(target);
+    for (let waited = 0; waited <= 2 * SLOW_MS; waited += 50) {
+      jest.advanceTimersByTime(50);
+      await settle();
+    }
+  });
+}
 
 const field = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 const button = (name: string) => screen.getByRole('button', { name, includeHiddenElements: true });
@@ -58,16 +78,10 @@ describe('the account forms', () => {
       });
       const sent = () => harness.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
       // The reply takes its time: the first request is still running at the second tap.
-      harness.site.failNext(endpoint, { kind: 'slow', ms: REQUEST_TIMEOUT_MS / 2 }, 2);
+      harness.site.failNext(endpoint, { kind: 'slow', ms: SLOW_MS }, 2);
       fill();
 
-      const submit = button(label);
-      await act(async () => {
-        fireEvent.press(submit);
-        while (sent().length === 0) await settle();
-        fireEvent.press(submit);
-        for (let turn = 0; turn < 20; turn += 1) await settle();
-      });
+      await tapTwiceWhileTheFirstRuns(button(label), () => sent().length);
 
       expect(sent()).toHaveLength(1);
     },
@@ -78,19 +92,13 @@ it('the feedback form, submitted again while it is being sent, sends it once', a
   const h: NetworkHarness = await startShellHarness();
   try {
     await signInDemoMember(h);
-    void NavigationUtil.push('test', RouteNames.feedback);
+    await act(async () => void NavigationUtil.push('test', RouteNames.feedback));
     await settleShell();
     fireEvent.changeText(screen.getByLabelText('Subject'), 'A survey');
     fireEvent.changeText(screen.getByLabelText('Feedback'), 'It froze.');
-    h.site.failNext('feedback', { kind: 'slow', ms: REQUEST_TIMEOUT_MS / 2 }, 2);
-    const submit = button('SUBMIT');
+    h.site.failNext('feedback', { kind: 'slow', ms: SLOW_MS }, 2);
 
-    await act(async () => {
-      fireEvent.press(submit);
-      while (h.requestsTo('feedback').length === 0) await settle();
-      fireEvent.press(submit);
-      for (let turn = 0; turn < 20; turn += 1) await settle();
-    });
+    await tapTwiceWhileTheFirstRuns(button('SUBMIT'), () => h.requestsTo('feedback').length);
 
     expect(h.requestsTo('feedback')).toHaveLength(1);
   } finally {
