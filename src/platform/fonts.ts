@@ -4,17 +4,20 @@ import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { loadAsync } from 'expo-font';
 
-// The faces the text styles name (LatoFonts, FontStylesConstants), each under its own family name; the
-// other italic faces are named by no style, so they are not loaded.
+// The faces the text styles name (LatoFonts, FontStylesConstants), each under its own family name: bold
+// italic for the feedback form's introduction and notification text; the other italic faces are named by
+// no style, so they are not loaded.
 const LATO_FACES = {
   Lato_100Thin,
   Lato_300Light,
   Lato_400Regular,
   Lato_400Regular_Italic,
   Lato_700Bold,
+  Lato_700Bold_Italic,
   Lato_900Black,
 };
 
