@@ -177,7 +177,7 @@ export function startUpPhases(events, pageUrl, marks) {
   runs('page chunks run', runsOf(chunks));
   downloads('fonts downloaded', fonts);
   if (marks.firstCommit !== undefined) {
-    row('first React commit on the page', marks.firstCommit, marks.firstCommit);
+    row('first React commit seen on the page (once its task ends)', marks.firstCommit, marks.firstCommit);
   }
   const reads = marks.storeReads.filter((r) => firstPaint === undefined || r.at <= firstPaint);
   if (reads.length > 0) {
