@@ -90,8 +90,6 @@ describe(
 
         await screens.dashboard.locator('a[href="/login"]').click();
         await shown(screens.startPage);
-        // The new start of the intake verifies the start link again: it is used up now.
-        await shown(toast(page, 'This link is invalid or has expired'));
         assert.equal(await reset.count(), 0);
 
         await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
@@ -99,6 +97,9 @@ describe(
         await screens.password.fill(NEW_PASSWORD);
         await screens.loginButton.click();
         await memberHomeShown(page);
+        // The sign-out's new start of the app did not take up the link that started it once more.
+        const verifications = app.site.requests().filter(({ path }) => path === '/api/v1/verify_email_links');
+        assert.equal(verifications.length, 1);
       },
     );
 

@@ -39,6 +39,7 @@ beforeEach(() => {
   Settings.override({ memberSiteUrl: site.baseUrl });
   toastFake.reset();
   FirebaseDynamicLinkService.lastLink = undefined;
+  FirebaseDynamicLinkService.startLink = undefined;
 });
 
 afterEach(() => {

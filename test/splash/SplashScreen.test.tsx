@@ -49,6 +49,7 @@ beforeEach(() => {
   toastFake.reset();
   scenarios.mockClear();
   FirebaseDynamicLinkService.lastLink = undefined;
+  FirebaseDynamicLinkService.startLink = undefined;
 });
 
 afterEach(() => {
@@ -250,7 +251,7 @@ describe('link intake', () => {
     expect(verifications()[0].fields).toEqual({ link: ['https://links.example.com/verify/dashboard'] });
   });
 
-  it('verifies the start link at every start of the intake, whatever the last-link memory holds', async () => {
+  it('verifies the start link at the first start of the intake only, whatever the last-link memory holds', async () => {
     const start = `${site.baseUrl}/verify/dashboard`;
     linkingFake.setInitialUrl(start);
     FirebaseDynamicLinkService.lastLink = start;
@@ -258,11 +259,18 @@ describe('link intake', () => {
     await advance(500);
     await waitFor(() => expect(verifications()).toHaveLength(1));
 
-    // Sign-out opens a new splash screen, which starts the intake once more.
+    // Sign-out opens a new splash screen, which starts the intake once more: the link that started the
+    // app would sign the member straight back in.
+    const verify = jest.spyOn(appCubits.get(SplashCubit), 'verifyEmailLinks');
     await act(async () => void NavigationUtil.popAllAndPush('test', '/', true));
     await advance(500);
-    await waitFor(() => expect(verifications()).toHaveLength(2));
-    expect(verifications().map((request) => request.fields.link[0])).toEqual([start, start]);
+    await waitFor(() => expect(linkingFake.listenerCount).toBe(2));
+    await advance(0);
+    expect(verify).not.toHaveBeenCalled();
+
+    // A link that arrives while the app runs is still verified.
+    act(() => linkingFake.receiveUrl(`${site.baseUrl}/verify/page`));
+    expect(verify).toHaveBeenCalledWith(`${site.baseUrl}/verify/page`);
   });
 
   it('drops a running link equal to the last one until a successful verification replaces it', async () => {

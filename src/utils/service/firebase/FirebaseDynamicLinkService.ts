@@ -20,6 +20,12 @@ export class FirebaseDynamicLinkService {
    */
   static lastLink: string | undefined;
 
+  /**
+   * The start link once handed over. The system keeps giving the same link for as long as the app runs,
+   * and a sign-out starts the intake again: taking it up once more would sign the member straight back in.
+   */
+  static startLink: string | undefined;
+
   /** Listens to links that arrive while the app runs; the subscription lasts as long as the app. */
   static async initDynamicLink(): Promise<void> {
     try {
@@ -36,11 +42,20 @@ export class FirebaseDynamicLinkService {
     }
   }
 
-  /** Verifies the link that started the app, if any; the last-link memory is neither read nor changed. */
+  /**
+   * Verifies the link that started the app, if any, once while the app runs; the last-link memory is
+   * neither read nor changed.
+   */
   static async initDynamicLinkWhenAppIsKilled(): Promise<void> {
     try {
       const url = await getInitialURL();
-      if (url) await appCubits.get(SplashCubit).verifyEmailLinks(url);
+      if (!url) return;
+      if (url === FirebaseDynamicLinkService.startLink) {
+        LoggerUtil.logs('starting link: already taken up; not verified again');
+        return;
+      }
+      FirebaseDynamicLinkService.startLink = url;
+      await appCubits.get(SplashCubit).verifyEmailLinks(url);
     } catch (error) {
       LoggerUtil.logs(`starting link unavailable: ${describe(error)}`);
     }
