@@ -7,6 +7,7 @@ import {
   DEMO_MEMBER,
   launchToStartPage,
   memberHomeShown,
+  plainPageFrame,
   shown,
   submitLogin,
   toast,
@@ -100,6 +101,26 @@ describe(
         // The sign-out's new start of the app did not take up the link that started it once more.
         const verifications = app.site.requests().filter(({ path }) => path === '/api/v1/verify_email_links');
         assert.equal(verifications.length, 1);
+      },
+    );
+
+    test(
+      'signed out, an e-mail verification link shows its page, and back leads to the sign-in form',
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        phone = await openPhone();
+        const { page } = phone;
+        const screens = appScreens(page);
+
+        await page.goto(`${app.origin}/verify/email`);
+        await shown(plainPageFrame(page).getByRole('heading', { name: 'Email verified', exact: true }));
+        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+        // No shell without a session: the member signs in on the form the link opened.
+        await screens.email.fill(DEMO_MEMBER.email);
+        await screens.password.fill(DEMO_MEMBER.password);
+        await screens.loginButton.click();
+        await memberHomeShown(page);
+        assert.equal(await screens.shell.count(), 1);
       },
     );
 

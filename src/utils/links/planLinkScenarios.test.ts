@@ -109,20 +109,12 @@ describe('planLinkScenarios', () => {
     [
       '3a followed by 3c, signed in',
       { ...signedIn, token: '', screen: '', redirectLink: R, blank: 'false' },
-      ['wait 100', 'first tab', 'Shell(R, A) wait', 'wait 200', 'first tab', 'Shell(R, "") wait'],
+      ['wait 100', 'first tab', 'Shell(R, A) wait', 'wait 200', 'first tab', 'end'],
     ],
     [
       '3a, 3c without L, then 4c',
       { storedToken: A, token: '', screen: 'redirect', redirectLink: R, blank: 'false' },
-      [
-        'wait 100',
-        'first tab',
-        'Shell(R, A) wait',
-        'wait 200',
-        'first tab',
-        'Shell(R, "") wait',
-        'Page(R) wait',
-      ],
+      ['wait 100', 'first tab', 'Shell(R, A) wait', 'wait 200', 'first tab', 'end'],
     ],
     [
       '3b, a plain page with the blank flag',
@@ -150,9 +142,14 @@ describe('planLinkScenarios', () => {
       [],
     ],
     [
-      '3e opens "login" and then the page, then 4c',
+      '3e opens "login" and then the page; 4c ends at the shell without a session token',
       { token: '', screen: 'redirect', redirectLink: R, blank: 'false' },
-      ['login push', 'Page(R) wait', 'Shell(R, "") wait', 'Page(R) wait'],
+      ['login push', 'Page(R) wait', 'end'],
+    ],
+    [
+      '4c with T "null", signed out: a plain page link opens no shell without a session',
+      { token: 'null', screen: '', redirectLink: R, blank: 'true' },
+      ['end'],
     ],
     [
       '4a, signed in without a stored token, reset link with an address',
@@ -185,9 +182,9 @@ describe('planLinkScenarios', () => {
       ['install T', 'Shell(R, T) wait', 'Page(R) wait', 'wait 100', 'Reset(T | Shell(R, T) wait) wait'],
     ],
     [
-      '4c with T "false": the stored token stays',
+      '4c with T "false": the stored token stays, and no shell opens with "false" for a token',
       { storedToken: A, token: 'false', screen: 'login', redirectLink: '', blank: 'false' },
-      ['Shell(-, "false") wait'],
+      ['end'],
     ],
   ])('%s', (_case, given, expected) => {
     expect(plan(given)).toEqual(expected);

@@ -50,9 +50,12 @@ class Plan {
     this.add({ kind: 'wait', ms });
   }
 
-  /** Shell (U, session headers with X): a token that is absent ends the run here. */
+  /**
+   * Shell (U, session headers with X): a token that is absent ends the run here, and so does a non-token,
+   * which is never installed: a shell with it for a session would be signed out by the site.
+   */
   shell(address: string | undefined, token: string | undefined): void {
-    if (token === undefined) {
+    if (!isSessionToken(token)) {
       this.add({ kind: 'end' });
       this.ended = true;
       return;
