@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { appScreens, gone, shown, signInAsDemoMember, toast } from './appScreens';
+import type { Page } from 'playwright-core';
+
 import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
 
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
@@ -23,6 +25,35 @@ const PNG = Buffer.from(
 const MINIMAL_PDF =
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+/** A short clip the browser records itself from a drawn canvas (WebM data: the player reads the content). */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d');
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let frame = 0; frame < 15; frame += 1) {
+      if (context !== null) {
+        context.fillStyle = `rgb(${frame * 15}, 0, 0)`;
+        context.fillRect(0, 0, 64, 64);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    bytes.forEach((byte) => (text += String.fromCharCode(byte)));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
 
 const apiCalls = (endpoint: string) =>
   app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
@@ -143,6 +174,52 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
           sent.files.map((part) => [part.field, part.filename, part.mimeType, part.size]),
           [['files[]', 'screenshot.png', 'image/png', PNG.length]],
         );
+      } finally {
+        await rm(folder, { recursive: true, force: true });
+      }
+    },
+  );
+  test(
+    'plays a video chosen in the file chooser on a loop, and pauses it on a tap',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await openPhone();
+      const { page } = phone;
+      const screens = appScreens(page);
+      const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-video-'));
+      try {
+        await signInAsDemoMember(page, app.appUrl);
+        const clip = join(folder, 'clip.mp4');
+        await writeFile(clip, await recordClip(page));
+
+        await screens.tab('More').click();
+        await page
+          .getByTestId('DrawerScreen')
+          .getByRole('menuitem', { name: 'Send Feedback', exact: true })
+          .click();
+        const form = page.getByTestId('FeedbackScreen');
+        await shown(form);
+        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Pick Video', exact: true }).click();
+        await (await chooser).setFiles(clip);
+        await form.getByRole('button', { name: 'Attachment clip.mp4', exact: true }).click();
+
+        const viewer = page.getByTestId('MediaViewScreen');
+        await shown(viewer.getByRole('button', { name: 'Pause video', exact: true }));
+        await gone(viewer.getByLabel('Loading video'));
+        const video = viewer.locator('video');
+        assert.deepEqual(
+          await video.evaluate((element: HTMLVideoElement) => [element.paused, element.loop, element.volume]),
+          [false, true, 1],
+        );
+        await viewer.getByRole('button', { name: 'Pause video', exact: true }).click();
+        await shown(viewer.getByTestId('videoPaused'));
+        assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
+
+        await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+        await gone(viewer);
+        assert.equal(await page.locator('video').count(), 0, 'the player went with the viewer');
       } finally {
         await rm(folder, { recursive: true, force: true });
       }

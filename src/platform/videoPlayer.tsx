@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fileUri } from './fileParts';
@@ -25,6 +25,14 @@ export function useLoopingVideo(path: string): LoopingVideo {
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  // A browser's player plays only into a shown view, so the first play above goes unheard there: once the
+  // video can be shown, it starts (once; later it plays as the member leaves it).
+  const started = useRef(false);
+  useEffect(() => {
+    if (status !== 'readyToPlay' || started.current) return;
+    started.current = true;
+    if (!player.playing) player.play();
+  }, [player, status]);
   return {
     ready: status === 'readyToPlay',
     playing: isPlaying,

@@ -13,22 +13,22 @@ const PAUSE_ICON_COLOR = 'rgba(183, 196, 203, 0.8)';
  */
 export function VideoPlayerComponent({ path }: { path: string }) {
   const video = useLoopingVideo(path);
-  if (!video.ready) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={ColorConstants.primary} accessibilityLabel="Loading video" />
-      </View>
-    );
-  }
+  // The video's own view is there from the start, under the spinner: a browser's player loads only into a
+  // view that is shown.
   return (
     <Pressable
       style={styles.video}
+      disabled={!video.ready}
       onPress={() => (video.playing ? video.pause() : video.play())}
       accessibilityRole="button"
       accessibilityLabel={video.playing ? 'Pause video' : 'Play video'}
     >
       {video.surface}
-      {video.playing ? null : (
+      {!video.ready ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={ColorConstants.primary} accessibilityLabel="Loading video" />
+        </View>
+      ) : video.playing ? null : (
         <View style={styles.centre} pointerEvents="none" testID="videoPaused">
           <IconComponent name="pauseCircle" size={100} color={PAUSE_ICON_COLOR} />
         </View>
