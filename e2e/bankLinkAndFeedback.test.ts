@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { appScreens, gone, shown, signInAsDemoMember, toast } from './appScreens';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
 
@@ -53,6 +53,29 @@ async function recordClip(page: Page): Promise<Buffer> {
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
+}
+
+/** From the shell: More, then "Send Feedback". */
+async function openFeedbackForm(page: Page): Promise<Locator> {
+  await appScreens(page).tab('More').click();
+  await page
+    .getByTestId('DrawerScreen')
+    .getByRole('menuitem', { name: 'Send Feedback', exact: true })
+    .click();
+  const form = page.getByTestId('FeedbackScreen');
+  await shown(form);
+  return form;
+}
+
+/** The add tile, a row of the choice sheet, and the file given to the browser's file chooser. */
+async function attach(page: Page, choice: string, file: string): Promise<void> {
+  await page
+    .getByTestId('FeedbackScreen')
+    .getByRole('button', { name: 'Add attachment', exact: true })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: choice, exact: true }).click();
+  await (await chooser).setFiles(file);
 }
 
 const apiCalls = (endpoint: string) =>
@@ -113,7 +136,6 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
     async () => {
       phone = await openPhone();
       const { page } = phone;
-      const screens = appScreens(page);
       const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-feedback-'));
       try {
         const png = join(folder, 'screenshot.png');
@@ -122,20 +144,11 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         await writeFile(pdf, MINIMAL_PDF);
         await signInAsDemoMember(page, app.appUrl);
 
-        await screens.tab('More').click();
-        await page
-          .getByTestId('DrawerScreen')
-          .getByRole('menuitem', { name: 'Send Feedback', exact: true })
-          .click();
-        const form = page.getByTestId('FeedbackScreen');
-        await shown(form);
+        const form = await openFeedbackForm(page);
         await form.getByLabel('Subject', { exact: true }).fill('Crash on payouts');
         await form.getByLabel('Feedback', { exact: true }).fill('The payouts page closed the app twice.');
 
-        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Pick Photo', exact: true }).click();
-        await (await chooser).setFiles(png);
+        await attach(page, 'Pick Photo', png);
         await shown(form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }));
 
         await form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }).click();
@@ -150,10 +163,7 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         await gone(viewer);
 
         // A PDF shows in the browser's own viewer; removed again, it is not sent.
-        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
-        const pdfChooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Pick Pdf', exact: true }).click();
-        await (await pdfChooser).setFiles(pdf);
+        await attach(page, 'Pick Pdf', pdf);
         await form.getByRole('button', { name: 'Attachment report.pdf', exact: true }).click();
         const pdfFrame = viewer.locator('iframe[data-testid="pdfView"]');
         await shown(pdfFrame);
@@ -179,30 +189,21 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
       }
     },
   );
+
   test(
     'plays a video chosen in the file chooser on a loop, and pauses it on a tap',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       phone = await openPhone();
       const { page } = phone;
-      const screens = appScreens(page);
       const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-video-'));
       try {
         await signInAsDemoMember(page, app.appUrl);
         const clip = join(folder, 'clip.mp4');
         await writeFile(clip, await recordClip(page));
 
-        await screens.tab('More').click();
-        await page
-          .getByTestId('DrawerScreen')
-          .getByRole('menuitem', { name: 'Send Feedback', exact: true })
-          .click();
-        const form = page.getByTestId('FeedbackScreen');
-        await shown(form);
-        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Pick Video', exact: true }).click();
-        await (await chooser).setFiles(clip);
+        const form = await openFeedbackForm(page);
+        await attach(page, 'Pick Video', clip);
         await form.getByRole('button', { name: 'Attachment clip.mp4', exact: true }).click();
 
         const viewer = page.getByTestId('MediaViewScreen');
