@@ -48,7 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/logo.png',
     userInterfaceStyle: 'light',
-    experiments: { baseUrl: process.env.VANTORY_WEB_BASE_URL ?? '' },
+    // Granular: modules shared by page chunks stay out of the start scripts.
+    experiments: { baseUrl: process.env.VANTORY_WEB_BASE_URL ?? '', chunking: { mode: 'granular' } },
     ios: {
       bundleIdentifier: PACKAGE,
       supportsTablet: false,
