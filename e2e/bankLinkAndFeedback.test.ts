@@ -3,17 +3,16 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { appScreens, gone, shown, signInAsDemoMember, toast } from './appScreens';
 import type { Locator, Page } from 'playwright-core';
 
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 // The smallest PNG: one transparent pixel.
@@ -79,35 +78,17 @@ async function attach(page: Page, choice: string, file: string): Promise<void> {
 }
 
 const apiCalls = (endpoint: string) =>
-  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+  served.app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
 
 describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
-  before(
-    async () => {
-      app = await serveWebApp();
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
-
-  after(async () => {
-    await app?.close();
-  });
-
-  beforeEach(() => app.site.reset());
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-
   test(
     'links a bank account from App tools through the link sheet',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const screens = appScreens(page);
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
 
       await screens.dashboard.locator('a[href="/members/app-tools"]').click();
       await shown(screens.dashboard.getByText('No bank account linked yet.', { exact: true }));
@@ -134,7 +115,7 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
     'sends feedback with a PNG chosen in the file chooser, after looking at it',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-feedback-'));
       try {
@@ -142,7 +123,7 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         await writeFile(png, PNG);
         const pdf = join(folder, 'report.pdf');
         await writeFile(pdf, MINIMAL_PDF);
-        await signInAsDemoMember(page, app.appUrl);
+        await signInAsDemoMember(page, served.app.appUrl);
 
         const form = await openFeedbackForm(page);
         await form.getByLabel('Subject', { exact: true }).fill('Crash on payouts');
@@ -194,11 +175,11 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
     'plays a video chosen in the file chooser on a loop, and pauses it on a tap',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const folder = await mkdtemp(join(tmpdir(), 'vantory-e2e-video-'));
       try {
-        await signInAsDemoMember(page, app.appUrl);
+        await signInAsDemoMember(page, served.app.appUrl);
         const clip = join(folder, 'clip.mp4');
         await writeFile(clip, await recordClip(page));
 

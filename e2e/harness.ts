@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { createMemberSite, type MemberSite } from '../dev/member-site/memberSite';
@@ -14,6 +16,8 @@ const PROJECT_ROOT = resolve(__dirname, '..');
 /** The export's base URL; the stand-in serves it there. */
 export const WEB_BASE_PATH = '/app';
 const EXPORT_OUTPUT_TAIL = 4000;
+/** An export of the browser app, when a test file has to make its own. */
+export const EXPORT_TIMEOUT_MS = 15 * 60_000;
 
 /** A phone in portrait: the size the app's screens are laid out for. */
 export const PHONE = {
@@ -192,6 +196,47 @@ export async function openPhone({ notificationsAsked = true }: PhoneOptions = {}
     close: async () => {
       await context.close();
       await removeProfile();
+    },
+  };
+}
+
+/** The app as a test file's tests share it, and the phone the running test opened. */
+export interface AppUnderTest {
+  readonly app: ServedApp;
+  /** Opens a phone for the running test; it is closed when the test ends. */
+  openPhone(options?: PhoneOptions): Promise<Phone>;
+}
+
+/**
+ * The hooks every browser test file needs: the app served once for the file, the stand-in's data reset before
+ * each test, and the phone a test opened closed after it.
+ */
+export function serveAppForTests(): AppUnderTest {
+  let app: ServedApp | undefined;
+  let phone: Phone | undefined;
+  before(
+    async () => {
+      app = await serveWebApp();
+    },
+    { timeout: EXPORT_TIMEOUT_MS },
+  );
+  after(async () => {
+    await phone?.close();
+    await app?.close();
+  });
+  beforeEach(() => app?.site.reset());
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  return {
+    get app() {
+      if (app === undefined) throw new Error('The app is served once the tests start');
+      return app;
+    },
+    async openPhone(options) {
+      phone = await openPhone(options);
+      return phone;
     },
   };
 }

@@ -1,32 +1,31 @@
 // The browser build against pages of other sites: a survey partner, and a hostile site on a third port.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
 
 import { appScreens, memberHomeShown, shown, signInAsDemoMember } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 import { startHostileSite, type AttackerAccount, type HostileSite } from './hostileSite';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const ATTACKER_EMAIL = 'attacker@example.com';
 const SESSION_COOKIE = 'vantory_session';
 const HAND_OVER_PARAMETER = 'vantory_hand_over';
 
-let app: ServedApp;
+const served = serveAppForTests();
 let hostile: HostileSite;
 let phone: Phone | undefined;
 
 async function newPhone(): Promise<Phone> {
-  phone = await openPhone();
+  phone = await served.openPhone();
   return phone;
 }
 
 async function postApi(endpoint: string, fields: Record<string, string>, token?: string) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const reply = await fetch(`${app.origin}/api/v1/${endpoint}`, {
+  const reply = await fetch(`${served.app.origin}/api/v1/${endpoint}`, {
     method: 'POST',
     body: form,
     headers: token === undefined ? {} : { 'x-vantorysurveys-token': token },
@@ -38,7 +37,7 @@ async function postApi(endpoint: string, fields: Record<string, string>, token?:
 /** An account of the attacker's own, and a hand-over code the member site gave for it. */
 async function attackerAccount(): Promise<AttackerAccount> {
   await postApi('register', { email: ATTACKER_EMAIL, password: 'Attacker1!', agree_tos_pp: '1' });
-  const token = app.site.issueToken(ATTACKER_EMAIL);
+  const token = served.app.site.issueToken(ATTACKER_EMAIL);
   const code = (await postApi('page_hand_over', {}, token)).data?.code;
   assert.ok(code !== undefined);
   return { token, code };
@@ -53,7 +52,7 @@ function recordRequests(context: BrowserContext): Request[] {
 
 /** The member's secrets the site knows of: session tokens and page session ids. */
 function memberSecrets(): string[] {
-  const { sessions, pageSessions } = app.site.state;
+  const { sessions, pageSessions } = served.app.site.state;
   const memberTokens = [...sessions]
     .filter(([, session]) => session.userId === '1001')
     .map(([token]) => token);
@@ -65,7 +64,7 @@ function memberSecrets(): string[] {
 
 /** Fails when a request to another origin than the member site's carried a session or a hand-over. */
 async function assertNothingLeft(requests: readonly Request[], secrets: readonly string[]): Promise<void> {
-  const elsewhere = requests.filter((request) => new URL(request.url()).origin !== app.origin);
+  const elsewhere = requests.filter((request) => new URL(request.url()).origin !== served.app.origin);
   assert.ok(elsewhere.length > 0, 'pages of other sites were loaded');
   for (const request of elsewhere) {
     const sent = `${request.url()}\n${JSON.stringify(await request.allHeaders())}`;
@@ -82,28 +81,15 @@ async function dashboardFrame(page: Page): Promise<Frame> {
 }
 
 describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
-  before(
-    async () => {
-      app = await serveWebApp();
-      hostile = await startHostileSite(app.origin);
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
+  before(async () => {
+    hostile = await startHostileSite(served.app.origin);
+  });
 
   after(async () => {
     await hostile?.close();
-    await app?.close();
   });
 
-  beforeEach(() => {
-    app.site.reset();
-    hostile.clear();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
+  beforeEach(() => hostile.clear());
 
   test(
     'a hostile page a survey sends the member to gets no session, no bridge, no sign-in and no take-over',
@@ -113,30 +99,30 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT
       const screens = appScreens(page);
       const requests = recordRequests(context);
       hostile.arm(await attackerAccount());
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
 
       await screens.dashboard.getByRole('link', { name: 'Take a survey', exact: true }).click();
       await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
       const survey = await dashboardFrame(page);
-      assert.notEqual(new URL(survey.url()).hostname, new URL(app.origin).hostname);
+      assert.notEqual(new URL(survey.url()).hostname, new URL(served.app.origin).hostname);
       await survey.evaluate((url) => window.location.assign(url), hostile.attackUrl);
       // Its last attempt sends the frame to the member site, signed in as the attacker if that worked.
       await shown(screens.dashboard.getByRole('heading', { name: /^(Member home|Signed out)$/ }));
 
-      assert.ok(page.url().startsWith(app.appUrl), 'the app stays');
+      assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
       assert.ok(!hostile.requests().some((request) => request.url === hostile.takeOverPath));
       assert.deepEqual(hostile.reports().slice(0, 2), [
         'bridge undefined, channel undefined',
         'app window refused',
       ]);
-      assert.ok(!app.site.requests().some((request) => request.path === '/api/v1/plaid_link_token'));
+      assert.ok(!served.app.site.requests().some((request) => request.path === '/api/v1/plaid_link_token'));
       assert.equal(await screens.dashboard.getByText(ATTACKER_EMAIL).count(), 0, 'not the attacker’s home');
       // The app it loaded into the dashboard was not kept: the page before it came back for its next attempt.
       assert.equal(hostile.requests().filter((request) => request.url === '/attack').length, 2);
       assert.equal(await page.getByTestId('BottomNavScreen').count(), 1);
 
       const otherTab = await context.newPage();
-      await otherTab.goto(`${app.origin}/members`);
+      await otherTab.goto(`${served.app.origin}/members`);
       await shown(otherTab.getByText('Demo Member', { exact: true }));
       await assertNothingLeft(requests, memberSecrets());
     },
@@ -148,7 +134,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT
     async () => {
       const { page } = await newPhone();
       const screens = appScreens(page);
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
       await shown(screens.highlightedTab('Dashboard'));
 
       const surveyUrl = await screens.dashboard
@@ -173,14 +159,14 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT
     async () => {
       const { context, page } = await newPhone();
       const screens = appScreens(page);
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
       const otherTab = await context.newPage();
-      await otherTab.goto(`${app.origin}/members`);
+      await otherTab.goto(`${served.app.origin}/members`);
       await shown(otherTab.getByText('Demo Member', { exact: true }));
 
       await screens.dashboard.getByRole('link', { name: 'Sign out', exact: true }).click();
       await shown(screens.startPage);
-      await waitUntil(() => app.site.requests().some((request) => request.path === '/logout'));
+      await waitUntil(() => served.app.site.requests().some((request) => request.path === '/logout'));
       await otherTab.reload();
       await shown(otherTab.getByRole('heading', { name: 'Signed out', exact: true }));
     },
@@ -188,7 +174,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT
 
   test('no other site can frame the app or the member pages', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { context, page } = await newPhone();
-    await signInAsDemoMember(page, app.appUrl);
+    await signInAsDemoMember(page, served.app.appUrl);
 
     const framer = await context.newPage();
     await framer.goto(hostile.framingUrl);

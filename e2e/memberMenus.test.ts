@@ -1,6 +1,6 @@
 // The browser build against the stand-in: the drawer, the preferences menu and the notification centre.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
@@ -12,9 +12,8 @@ import {
   shown,
   signInAsDemoMember,
 } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 
 async function waitForText(locator: Locator, text: string): Promise<void> {
@@ -28,7 +27,7 @@ async function waitForCount(locator: Locator, count: number): Promise<void> {
   assert.equal(await locator.count(), count);
 }
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
@@ -36,14 +35,14 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
     'the badge counts new notifications; the notification centre pages, opens a link and clears the count',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const screens = appScreens(page);
       const badge = screens.shell.getByTestId('unreadBadge');
       const centre = page.getByTestId('NotificationsScreen');
       const tiles = centre.getByTestId('notificationTile');
       const seeOlder = centre.getByRole('button', { name: 'See Older Notifications', exact: true });
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
 
       await shown(badge);
       await waitForText(badge, '5+');
@@ -67,7 +66,7 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await shown(screens.dashboard.getByRole('heading', { name: 'Points history', exact: true }));
       await gone(badge);
 
-      const added = await fetch(`${app.origin}/__dev__/notifications`, {
+      const added = await fetch(`${served.app.origin}/__dev__/notifications`, {
         method: 'POST',
         body: JSON.stringify({
           notification: 'A <b>new</b> survey is waiting',
@@ -81,35 +80,17 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
     },
   );
 
-  before(
-    async () => {
-      app = await serveWebApp();
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
-
-  after(async () => {
-    await app?.close();
-  });
-
-  beforeEach(() => app.site.reset());
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-
   test(
     'the drawer opens member pages and the preferences, and logs out',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const screens = appScreens(page);
       const drawer = page.getByTestId('DrawerScreen');
       const entry = (name: string) => drawer.getByRole('menuitem', { name, exact: true });
       const heading = (name: string) => screens.dashboard.getByRole('heading', { name, exact: true });
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
 
       await screens.tab('More').click();
       await shown(drawer);

@@ -1,6 +1,6 @@
 // The browser build against the stand-in: a forgotten password, the reset e-mail's link, a new password.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   appScreens,
@@ -12,9 +12,8 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const NEW_PASSWORD = 'Chosen4NewLife';
 
@@ -24,46 +23,28 @@ interface Mail {
   link: string;
 }
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 async function mailbox(): Promise<Mail[]> {
-  return (await fetch(`${app.origin}/__dev__/mail`)).json() as Promise<Mail[]>;
+  return (await fetch(`${served.app.origin}/__dev__/mail`)).json() as Promise<Mail[]>;
 }
 
 describe(
   'password recovery in the browser build',
   { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS },
   () => {
-    before(
-      async () => {
-        app = await serveWebApp();
-      },
-      { timeout: EXPORT_TIMEOUT_MS },
-    );
-
-    after(async () => {
-      await app?.close();
-    });
-
-    beforeEach(() => app.site.reset());
-
-    afterEach(async () => {
-      await phone?.close();
-      phone = undefined;
-    });
-
     test(
       'the reset e-mail link leads to a new password; after sign-out only the new one signs in',
       { timeout: TEST_TIMEOUT_MS },
       async () => {
-        phone = await openPhone();
+        phone = await served.openPhone();
         const { page } = phone;
         const screens = appScreens(page);
         const forgot = page.getByTestId('ForgotPasswordScreen');
         const reset = page.getByTestId('ResetPasswordScreen');
 
-        await launchToStartPage(page, app.appUrl);
+        await launchToStartPage(page, served.app.appUrl);
         await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).click();
         await shown(screens.login);
         await screens.login.getByRole('link', { name: 'Forgot password?', exact: true }).click();
@@ -99,7 +80,9 @@ describe(
         await screens.loginButton.click();
         await memberHomeShown(page);
         // The sign-out's new start of the app did not take up the link that started it once more.
-        const verifications = app.site.requests().filter(({ path }) => path === '/api/v1/verify_email_links');
+        const verifications = served.app.site
+          .requests()
+          .filter(({ path }) => path === '/api/v1/verify_email_links');
         assert.equal(verifications.length, 1);
       },
     );
@@ -108,11 +91,11 @@ describe(
       'signed out, an e-mail verification link shows its page, and back leads to the sign-in form',
       { timeout: TEST_TIMEOUT_MS },
       async () => {
-        phone = await openPhone();
+        phone = await served.openPhone();
         const { page } = phone;
         const screens = appScreens(page);
 
-        await page.goto(`${app.origin}/verify/email`);
+        await page.goto(`${served.app.origin}/verify/email`);
         await shown(plainPageFrame(page).getByRole('heading', { name: 'Email verified', exact: true }));
         await page.getByRole('button', { name: 'Back', exact: true }).last().click();
         // No shell without a session: the member signs in on the form the link opened.
@@ -128,11 +111,11 @@ describe(
       'a link the site refuses shows its message and opens nothing',
       { timeout: TEST_TIMEOUT_MS },
       async () => {
-        phone = await openPhone();
+        phone = await served.openPhone();
         const { page } = phone;
         const screens = appScreens(page);
 
-        await page.goto(`${app.origin}/verify/reset-password/0123456789abcdef0123456789abcdef`);
+        await page.goto(`${served.app.origin}/verify/reset-password/0123456789abcdef0123456789abcdef`);
         await shown(screens.startPage);
         await shown(toast(page, 'This link is invalid or has expired'));
         assert.equal(await page.getByTestId('ResetPasswordScreen').count(), 0);

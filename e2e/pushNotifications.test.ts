@@ -1,7 +1,7 @@
 // The browser build against the stand-in: the notification and advertising-ID pages of a first sign-in,
 // and a push sent through the stand-in's dev control, tapped in the app.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   appScreens,
@@ -12,17 +12,16 @@ import {
   shown,
   submitLogin,
 } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const POLL_MS = 100;
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 const apiCalls = (endpoint: string) =>
-  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+  served.app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
 
 /** Waits for the stand-in to have seen `count` requests to `endpoint`. */
 async function untilCalls(endpoint: string, count: number): Promise<void> {
@@ -34,41 +33,26 @@ async function untilCalls(endpoint: string, count: number): Promise<void> {
 }
 
 async function sendPush(body: unknown): Promise<number> {
-  const reply = await fetch(`${app.origin}/__dev__/push`, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${served.app.origin}/__dev__/push`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   assert.equal(reply.status, 200);
   return ((await reply.json()) as { delivered: number }).delivered;
 }
 
 describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
-  before(
-    async () => {
-      app = await serveWebApp();
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
-
-  after(async () => {
-    await app?.close();
-  });
-
-  beforeEach(() => app.site.reset());
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-
   test(
     'a first sign-in asks about notifications and the advertising ID once; a later one does not',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone({ notificationsAsked: false });
+      phone = await served.openPhone({ notificationsAsked: false });
       const { page } = phone;
       const screens = appScreens(page);
       const permissionPage = page.getByTestId('NotificationUserInformationScreen');
       const consentPage = page.getByTestId('MaidUserInformationScreen');
 
-      await launchToStartPage(page, app.appUrl);
+      await launchToStartPage(page, served.app.appUrl);
       await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
       await shown(permissionPage.getByText('Never Miss A Reward', { exact: true }));
       await permissionPage.getByRole('button', { name: 'CONTINUE', exact: true }).click();
@@ -94,15 +78,15 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 
 
   test('a push tapped in the app verifies its link', { timeout: TEST_TIMEOUT_MS }, async () => {
     // Answered before, and refused: the push shows as the app's banner.
-    phone = await openPhone({ notificationsAsked: false });
+    phone = await served.openPhone({ notificationsAsked: false });
     const { page } = phone;
-    await page.goto(app.appUrl);
+    await page.goto(served.app.appUrl);
     await page.evaluate(() => Notification.requestPermission());
-    await launchToStartPage(page, app.appUrl);
+    await launchToStartPage(page, served.app.appUrl);
     await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
     await memberHomeShown(page);
 
-    const link = `${app.origin}/verify/dashboard`;
+    const link = `${served.app.origin}/verify/dashboard`;
     assert.ok(
       (await sendPush({ title: 'Points added', body: '50 points are yours', data: { url: link } })) >= 1,
     );

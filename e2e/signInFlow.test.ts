@@ -1,6 +1,6 @@
 // The browser build against the stand-in: from the splash screen through sign-in, the shell and sign-out.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   appScreens,
@@ -13,43 +13,24 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const WRONG_PASSWORD = 'not-the-password';
 const NO_INTERNET = 'No internet available, please check your connected wifi or data';
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 const apiCalls = (endpoint: string) =>
-  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+  served.app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
 
 async function newPhone(): Promise<Phone> {
-  phone = await openPhone();
+  phone = await served.openPhone();
   return phone;
 }
 
 describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS }, () => {
-  before(
-    async () => {
-      app = await serveWebApp();
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
-
-  after(async () => {
-    await app?.close();
-  });
-
-  beforeEach(() => app.site.reset());
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-
   test('signs in, follows the member pages and signs out', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { page } = await newPhone();
     const screens = appScreens(page);
@@ -58,7 +39,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
 
-    await page.goto(app.appUrl);
+    await page.goto(served.app.appUrl);
     await shown(screens.splash);
     await shown(screens.startPage);
 
@@ -101,7 +82,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     async () => {
       const { page } = await newPhone();
       const screens = appScreens(page);
-      await launchToStartPage(page, app.appUrl);
+      await launchToStartPage(page, served.app.appUrl);
       await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).click();
       await shown(screens.login);
 
@@ -130,7 +111,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     async () => {
       const { context, page } = await newPhone();
       const screens = appScreens(page);
-      await launchToStartPage(page, app.appUrl);
+      await launchToStartPage(page, served.app.appUrl);
 
       await context.setOffline(true);
       await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
@@ -150,14 +131,14 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     async () => {
       const { page } = await newPhone();
       const screens = appScreens(page);
-      await launchToStartPage(page, app.appUrl);
+      await launchToStartPage(page, served.app.appUrl);
 
-      await app.site.close();
+      await served.app.site.close();
       try {
         await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
         await shown(toast(page, 'Something Went Wrong'));
       } finally {
-        await app.site.listen(app.port);
+        await served.app.site.listen(served.app.port);
       }
       assert.equal(await screens.email.inputValue(), DEMO_MEMBER.email);
 
@@ -172,7 +153,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     async () => {
       const { context, page } = await newPhone();
       const screens = appScreens(page);
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
 
       await context.setOffline(true);
       await screens.dashboard.locator('a[href="/my-points"]').click();
@@ -210,14 +191,14 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       const { page } = await newPhone();
       const screens = appScreens(page);
       const sentWithToken = () =>
-        app.site.requests().some((request) => request.path.startsWith('/api/v1/') && request.hadToken);
+        served.app.site.requests().some((request) => request.path.startsWith('/api/v1/') && request.hadToken);
       const expireSessions = () => {
-        for (const token of app.site.state.sessions.keys()) app.site.expireToken(token);
+        for (const token of served.app.site.state.sessions.keys()) served.app.site.expireToken(token);
       };
-      await signInAsDemoMember(page, app.appUrl);
+      await signInAsDemoMember(page, served.app.appUrl);
 
       expireSessions();
-      app.site.clearRequests();
+      served.app.site.clearRequests();
       await page.reload();
       await shown(screens.startPage);
       assert.ok(sentWithToken(), 'the stored, expired session was sent');
@@ -230,7 +211,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       expireSessions();
       await page.reload();
       await shown(screens.startPage);
-      app.site.clearRequests();
+      served.app.site.clearRequests();
       await page.reload();
       await shown(screens.startPage);
       assert.ok(!sentWithToken(), 'the expired session was forgotten');

@@ -1,6 +1,6 @@
 // The browser build against the stand-in: a new member registers, signs out and signs in again.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   appScreens,
@@ -12,43 +12,28 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const NEW_MEMBER = { email: 'new.member@example.com', password: 'Secret123' } as const;
 const AGREEMENT_ERROR = 'You must agree to the Terms of Service and Privacy Policy';
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 const apiCalls = (endpoint: string) =>
-  app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
+  served.app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
 
 describe('registration in the browser build', { timeout: EXPORT_TIMEOUT_MS + TEST_TIMEOUT_MS }, () => {
-  before(
-    async () => {
-      app = await serveWebApp();
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
-
-  after(async () => {
-    await phone?.close();
-    await app?.close();
-  });
-
-  afterEach(() => app.site.reset());
-
   test(
     'a new member agrees to the terms, registers, signs out and signs in again',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const screens = appScreens(page);
       const memberName = dashboardFrame(page).locator('#member-name');
-      await launchToStartPage(page, app.appUrl);
+      await launchToStartPage(page, served.app.appUrl);
 
       await screens.startPage.getByRole('button', { name: 'CREATE AN ACCOUNT', exact: true }).click();
       await shown(screens.signUp);

@@ -1,43 +1,26 @@
 // The browser build's start when parts of it do not arrive: the fonts, or the code of a page.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { appScreens, launchToStartPage, shown, toast } from './appScreens';
-import { openPhone, serveWebApp, type Phone, type ServedApp } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
-const EXPORT_TIMEOUT_MS = 15 * 60_000;
 const TEST_TIMEOUT_MS = 3 * 60_000;
 
-let app: ServedApp;
+const served = serveAppForTests();
 let phone: Phone | undefined;
 
 describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
-  before(
-    async () => {
-      app = await serveWebApp();
-    },
-    { timeout: EXPORT_TIMEOUT_MS },
-  );
-
-  after(async () => {
-    await app?.close();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-
   test(
     'shows the splash and the start page in the system font when the fonts fail',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       await page.route(/\.ttf$/, (route) => route.abort());
       const screens = appScreens(page);
 
-      await page.goto(app.appUrl);
+      await page.goto(served.app.appUrl);
       await shown(screens.splash);
       await shown(screens.startPage);
       assert.equal(await page.evaluate(() => document.fonts.check('16px Lato_400Regular')), false);
@@ -48,14 +31,14 @@ describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_T
     'keeps the member on the start page with an error toast while the sign-up page cannot load',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await openPhone();
+      phone = await served.openPhone();
       const { page } = phone;
       const signUpCode = /\/SignUpScreen-[^/]*\.js$/;
       await page.route(signUpCode, (route) => route.abort());
       const screens = appScreens(page);
       const createAccount = screens.startPage.getByRole('button', { name: 'CREATE AN ACCOUNT', exact: true });
 
-      await launchToStartPage(page, app.appUrl);
+      await launchToStartPage(page, served.app.appUrl);
       await createAccount.click();
       await shown(toast(page, 'Something Went Wrong'));
       assert.equal(await page.getByTestId('SignUpScreen').count(), 0);
