@@ -1,3 +1,4 @@
+// The bundles take only the parser module of this package (see metro.config.js).
 import { Parser } from 'htmlparser2';
 
 /** A stretch of a notification's text in one style. */
