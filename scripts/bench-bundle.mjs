@@ -1,6 +1,7 @@
 // Prints the size of the exported Android and web bundles beside those of a blank app of the same Expo SDK
 // with the same navigator. In the browser build, the scripts the page names start the app; the others are
 // page chunks loaded after its first frame.
+import './ensure-env.mjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -2,6 +2,7 @@
 // served the same way and loaded in turn in cold browser profiles: when the splash screen and the start
 // page paint, how far the start page's time beyond the splash's wait is from the blank app's first text,
 // where a traced cold load spends its time, and which requests a signed-in launch sends.
+import './ensure-env.mjs';
 import { once } from 'node:events';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';

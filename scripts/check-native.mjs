@@ -1,6 +1,7 @@
 // Native build checks: both bundles export, native module versions match the SDK, the resolved
 // Android configuration carries what the app depends on, and the patched web view's camera and
 // microphone rule answers the same table of origins as the app's own.
+import './ensure-env.mjs';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,6 +1,7 @@
 // Browser tests: exports the browser app once, then runs the test files one after another, each serving that
 // export with a stand-in of its own on the port baked into it. One export per file, all at once, runs a
 // machine out of memory as the files grow. Files given as arguments run alone: `npm run test:e2e -- e2e/x.test.ts`.
+import './ensure-env.mjs';
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

@@ -1,7 +1,9 @@
-// A fresh clone has no .env: start from the harmless placeholders so every build and test runs.
+// A fresh clone has no .env: start from the harmless placeholders so every build, test and bench runs.
 import { copyFileSync, existsSync } from 'node:fs';
 
-if (!existsSync('.env')) {
-  copyFileSync('.env.example', '.env');
+const env = new URL('../.env', import.meta.url);
+
+if (!existsSync(env)) {
+  copyFileSync(new URL('../.env.example', import.meta.url), env);
   console.log('Created .env from .env.example (placeholders for local builds and tests).');
 }
