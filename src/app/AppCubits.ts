@@ -1,15 +1,17 @@
-import type { UserRepository } from '../general_repositories/UserRepository';
-import { PlaidCubit } from '../screens/a_plaid/cubit/PlaidCubit';
-import { BottomNavCubit } from '../screens/bottom_nav/cubit/BottomNavCubit';
-import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
-import { WebViewCubit } from '../screens/dashboard/cubit/WebViewCubit';
-import { LoginCubit } from '../screens/login_selection/cubit/LoginCubit';
-import { NotificationsCubit } from '../screens/notifications/cubit/NotificationsCubit';
-import { SignUpCubit } from '../screens/signup/cubit/SignUpCubit';
-import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
-import type { NetworkRepository } from '../utils/repositories/NetworkRepository';
+import type { PlaidCubit } from '../screens/a_plaid/cubit/PlaidCubit';
+import type { BottomNavCubit } from '../screens/bottom_nav/cubit/BottomNavCubit';
+import type { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
+import type { WebViewCubit } from '../screens/dashboard/cubit/WebViewCubit';
+import type { LoginCubit } from '../screens/login_selection/cubit/LoginCubit';
+import type { NotificationsCubit } from '../screens/notifications/cubit/NotificationsCubit';
+import type { SignUpCubit } from '../screens/signup/cubit/SignUpCubit';
+import type { SplashCubit } from '../screens/splash/cubit/SplashCubit';
+import type { AppCubitRepositories } from '../utils/cubit/AppCubitRepositories';
 
-/** The app-wide state holders. */
+/**
+ * The app-wide state holders; each class builds its one instance with `create`. Imported as types only: a
+ * state holder's code comes with the screens that use it, and they hand its class to `get`.
+ */
 export type AppCubitType =
   | typeof SplashCubit
   | typeof LoginCubit
@@ -20,29 +22,9 @@ export type AppCubitType =
   | typeof PlaidCubit
   | typeof AppsFlyerCubit;
 
-/** The registry's repositories, looked up once at start-up for the state holders' constructors. */
-export interface AppCubitRepositories {
-  networkRepository: NetworkRepository;
-  userRepository: UserRepository;
+interface AppCubitClass {
+  create(repositories: AppCubitRepositories): InstanceType<AppCubitType>;
 }
-
-type Factory = (repositories: AppCubitRepositories) => InstanceType<AppCubitType>;
-
-// Built on first lookup, not on load: some state holders' modules are still loading when this one is
-// (the push-tap handling looks the launch state holder up here).
-let factories: Map<AppCubitType, Factory> | undefined;
-
-const createFactories = (): Map<AppCubitType, Factory> =>
-  new Map<AppCubitType, Factory>([
-    [SplashCubit, (r) => new SplashCubit(r.networkRepository, r.userRepository)],
-    [LoginCubit, (r) => new LoginCubit(r.networkRepository)],
-    [SignUpCubit, (r) => new SignUpCubit(r.networkRepository)],
-    [WebViewCubit, (r) => new WebViewCubit(r.userRepository)],
-    [BottomNavCubit, (r) => new BottomNavCubit(r.networkRepository, r.userRepository)],
-    [NotificationsCubit, (r) => new NotificationsCubit(r.networkRepository)],
-    [PlaidCubit, (r) => new PlaidCubit(r.networkRepository)],
-    [AppsFlyerCubit, () => new AppsFlyerCubit()],
-  ]);
 
 /**
  * The app-wide state holders: declared at start-up, each created on its first lookup and the same
@@ -61,12 +43,10 @@ export class AppCubits {
   get<T extends AppCubitType>(type: T): InstanceType<T> {
     const existing = this.created.get(type);
     if (existing) return existing as InstanceType<T>;
-    factories ??= createFactories();
-    const factory = factories.get(type);
-    if (!this.repositories || !factory) {
+    if (!this.repositories) {
       throw new Error(`appCubits: ${type.name} is looked up before the app-wide state holders are declared`);
     }
-    const cubit = factory(this.repositories);
+    const cubit = (type as AppCubitClass).create(this.repositories);
     this.created.set(type, cubit);
     return cubit as InstanceType<T>;
   }

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import {
@@ -21,6 +22,11 @@ function errorText(error: unknown): string {
  * consulted: the token or the address it carries decides.
  */
 export class PlaidCubit extends Cubit<PlaidState> {
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ networkRepository }: AppCubitRepositories): PlaidCubit {
+    return new PlaidCubit(networkRepository);
+  }
+
   constructor(readonly networkRepository: NetworkRepository) {
     super(new PlaidInitial());
   }

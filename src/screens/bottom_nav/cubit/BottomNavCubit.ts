@@ -1,6 +1,7 @@
 import { DashboardTilesEnum, type DashboardTile } from '../../../constants/DashboardTilesEnum';
 import type { UserRepository } from '../../../general_repositories/UserRepository';
 import { readAppInfo, type AppInfo } from '../../../platform/appInfo';
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
@@ -58,6 +59,11 @@ export class BottomNavCubit extends Cubit<BottomNavState> {
   /** The installed app's version name and build number, shown by the drawer. */
   readonly appInfo: AppInfo | undefined = installedAppInfo();
   private loggingOut: Promise<void> | undefined;
+
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ networkRepository, userRepository }: AppCubitRepositories): BottomNavCubit {
+    return new BottomNavCubit(networkRepository, userRepository);
+  }
 
   constructor(
     readonly networkRepository: NetworkRepository,

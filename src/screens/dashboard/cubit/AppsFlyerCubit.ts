@@ -21,6 +21,11 @@ export class AppsFlyerCubit extends Cubit<AppsFlyerState> {
   private appsflyerSdk?: Promise<boolean>;
   private started = false;
 
+  /** The app-wide instance, built from the registry's repositories. */
+  static create(): AppsFlyerCubit {
+    return new AppsFlyerCubit();
+  }
+
   constructor() {
     super(new AppsFlyerStateInitial());
   }

@@ -1,6 +1,7 @@
 import { Settings } from '../../../constants/Settings';
 import { WebHeadersEnum } from '../../../constants/WebHeadersEnum';
 import type { UserRepository } from '../../../general_repositories/UserRepository';
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import { isMemberSiteOrigin } from '../../../utils/policies/isMemberSiteOrigin';
@@ -42,6 +43,11 @@ export class WebViewCubit extends Cubit<WebViewState> {
   /** Built by `setHeaders`; goes with `updateUrl` loads that bring no headers of their own. */
   headerSet: WebHeaders = {};
   private controller: WebViewController | undefined;
+
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ userRepository }: AppCubitRepositories): WebViewCubit {
+    return new WebViewCubit(userRepository);
+  }
 
   constructor(readonly userRepository: UserRepository) {
     super(new WebViewInitial());

@@ -1,3 +1,4 @@
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
@@ -37,6 +38,11 @@ function acceptedSession(operation: string, reply: SignInReply): SignedInSession
 /** E-mail and Google sign-in. */
 export class LoginCubit extends Cubit<LoginState> {
   private readonly google = new GoogleSignInClient();
+
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ networkRepository }: AppCubitRepositories): LoginCubit {
+    return new LoginCubit(networkRepository);
+  }
 
   constructor(readonly networkRepository: NetworkRepository) {
     super(new LoginInitial());

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
@@ -31,6 +32,11 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   isMoreAvailable = false;
   /** How many notifications were held when the next page was asked for. */
   offset = 0;
+
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ networkRepository }: AppCubitRepositories): NotificationsCubit {
+    return new NotificationsCubit(networkRepository);
+  }
 
   constructor(readonly networkRepository: NetworkRepository) {
     super(new NotificationsInitial());

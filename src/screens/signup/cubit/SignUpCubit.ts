@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { CustomUtils } from '../../../utils/CustomUtils';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
@@ -30,6 +31,11 @@ const SOMETHING_WENT_WRONG = new SignupError({ message: AppConstants.somethingWe
 /** E-mail and Google registration. */
 export class SignUpCubit extends Cubit<SignUpState> {
   private readonly google = new GoogleSignInClient();
+
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ networkRepository }: AppCubitRepositories): SignUpCubit {
+    return new SignUpCubit(networkRepository);
+  }
 
   constructor(readonly networkRepository: NetworkRepository) {
     super(new SignupInitial());

@@ -1,6 +1,7 @@
 import { PrefKeys } from '../../../constants/PrefKeys';
 import type { UserRepository } from '../../../general_repositories/UserRepository';
 import { RouteNames } from '../../../route/RouteNames';
+import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
@@ -28,6 +29,11 @@ function wait(ms: number): Promise<void> {
 export class SplashCubit extends Cubit<SplashState> {
   /** The in-memory copy of "isLoginBool": the member has reached the shell and not logged out since. */
   isLogin = false;
+
+  /** The app-wide instance, built from the registry's repositories. */
+  static create({ networkRepository, userRepository }: AppCubitRepositories): SplashCubit {
+    return new SplashCubit(networkRepository, userRepository);
+  }
 
   constructor(
     readonly networkRepository: NetworkRepository,
