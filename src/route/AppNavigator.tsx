@@ -7,6 +7,7 @@ import { LoadingDialogScreen } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { navigationRef, type RouteParams } from '../utils/navigationRef';
+import { preloadHttpClient } from '../utils/service/network/httpClientLoader';
 import { readRouteArgument } from './generateRoute';
 import { lazyScreen, preloadScreens } from './lazyScreens';
 import { liveRoutes } from './LiveRoutes';
@@ -115,6 +116,7 @@ const FilePickerSheetRoute = routeScreen(
 /** The app's one navigator: every page route, and the dialogs as transparent modals over them. */
 export function AppNavigator({ theme }: { theme?: Theme }) {
   useEffect(() => {
+    preloadHttpClient();
     void preloadScreens(LAUNCH_ROUTES);
   }, []);
 

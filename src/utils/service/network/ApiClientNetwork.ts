@@ -1,13 +1,11 @@
-import {
-  AxiosError,
+import type {
   AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type HeadersDefaults,
-  type RawAxiosHeaders,
-  type RawAxiosRequestHeaders,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  HeadersDefaults,
+  RawAxiosHeaders,
+  RawAxiosRequestHeaders,
 } from 'axios';
 
 import { PrefKeys } from '../../../constants/PrefKeys';
@@ -20,6 +18,7 @@ import { LocalRepository } from '../../repositories/LocalRepository';
 import { serviceRegistry } from '../../serviceRegistry';
 import { SharedPreferencesService } from '../SharedPreferencesService';
 import { ApiServices } from './ApiServices';
+import { isHttpClientError, loadHttpClient, type HttpLibrary } from './httpClientLoader';
 
 /** A request with no complete answer after this long ends as a time-out. */
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -31,16 +30,19 @@ export interface ApiClientOptions {
 
 const HIDDEN_HEADERS = new Set([WebHeadersEnum.token, 'authorization', 'cookie', 'set-cookie']);
 
-function headersForLog(headers: RawAxiosHeaders | AxiosHeaders | undefined): Record<string, unknown> {
+function headersForLog(
+  axios: HttpLibrary,
+  headers: RawAxiosHeaders | AxiosHeaders | undefined,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers ?? {}).toJSON())) {
+  for (const [name, value] of Object.entries(axios.AxiosHeaders.from(headers ?? {}).toJSON())) {
     out[name] = HIDDEN_HEADERS.has(name.toLowerCase()) ? '[hidden]' : value;
   }
   return out;
 }
 
 function describe(error: unknown): string {
-  if (error instanceof AxiosError) return `${error.code ?? 'error'} ${error.response?.status ?? 'no reply'}`;
+  if (isHttpClientError(error)) return `${error.code ?? 'error'} ${error.response?.status ?? 'no reply'}`;
   return error instanceof Error ? error.name : 'unknown error';
 }
 
@@ -56,10 +58,29 @@ function readUserAgent(): string {
   }
 }
 
+/** The base URL and default headers an initialisation installs. */
+interface ClientDefaults {
+  baseURL: string;
+  headers: HeadersDefaults;
+}
+
+/** The new options replace the old ones at once, so no request sees a half-built header set. */
+function installDefaults(http: AxiosInstance, { baseURL, headers }: ClientDefaults): void {
+  http.defaults.baseURL = baseURL;
+  // The defaults' type also admits loose top-level headers; this set has none.
+  http.defaults.headers = headers as typeof http.defaults.headers;
+}
+
+interface Client {
+  http: AxiosInstance;
+  axios: HttpLibrary;
+}
+
 /** Owns the one HTTP client of the app, its base options and its default headers. */
 export class ApiClientNetwork {
   readonly timeoutMs: number;
-  private client?: AxiosInstance;
+  private client?: Client;
+  private defaults?: ClientDefaults;
   private appInfo?: AppInfo;
   private initialisations: Promise<void> = Promise.resolve();
 
@@ -83,7 +104,11 @@ export class ApiClientNetwork {
     return this.initialisations;
   }
 
-  /** Sends one request with the default headers, bounded as a whole by the time-out. */
+  /**
+   * Sends one request with the default headers, bounded as a whole by the time-out. Until the HTTP
+   * library has loaded, a failed load or the time-out fails the request as a connection that could
+   * not be made.
+   */
   async request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
     let expired = false;
@@ -92,19 +117,31 @@ export class ApiClientNetwork {
       controller.abort();
     }, this.timeoutMs);
     try {
-      return await this.http().request<unknown>({ ...config, signal: controller.signal });
-    } catch (error) {
-      if (expired) throw new AxiosError(`timeout of ${this.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED);
-      throw error;
+      const { http, axios } = await this.http(controller.signal);
+      try {
+        return await http.request<unknown>({ ...config, signal: controller.signal });
+      } catch (error) {
+        if (expired) {
+          throw new axios.AxiosError(
+            `timeout of ${this.timeoutMs}ms exceeded`,
+            axios.AxiosError.ECONNABORTED,
+          );
+        }
+        throw error;
+      }
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private http(): AxiosInstance {
+  private async http(signal: AbortSignal): Promise<Client> {
+    if (this.client) return this.client;
+    const axios = await loadHttpClient(signal);
     if (!this.client) {
-      this.client = create({ baseURL: apiBaseUrl() });
-      this.installLogging(this.client);
+      const http = axios.create({ baseURL: apiBaseUrl() });
+      if (this.defaults) installDefaults(http, this.defaults);
+      this.installLogging(axios, http);
+      this.client = { http, axios };
     }
     return this.client;
   }
@@ -118,13 +155,11 @@ export class ApiClientNetwork {
     if (sendsUserAgentHeader()) common[WebHeadersEnum.userAgent] = readUserAgent();
     const tokenHeader = await this.installToken(token, deleteToken);
     if (tokenHeader !== undefined) common[WebHeadersEnum.token] = tokenHeader;
-    // The new options replace the old ones at once, so no request sees a half-built header set,
-    // and any header another part of the app added to the defaults is gone.
-    const client = this.http();
-    client.defaults.baseURL = apiBaseUrl();
+    // Any header another part of the app added to the defaults is gone. A client made later, once the
+    // HTTP library has loaded, starts with these.
     const headers: HeadersDefaults = { common, delete: {}, get: {}, head: {}, post: {}, put: {}, patch: {} };
-    // The defaults' type also admits loose top-level headers; this set has none.
-    client.defaults.headers = headers as typeof client.defaults.headers;
+    this.defaults = { baseURL: apiBaseUrl(), headers };
+    if (this.client) installDefaults(this.client.http, this.defaults);
   }
 
   /** Updates the store and the in-memory session; the token header's value, or undefined for none. */
@@ -153,14 +188,14 @@ export class ApiClientNetwork {
   }
 
   /** Header names and non-secret values only; bodies and the request line are never logged. */
-  private installLogging(client: AxiosInstance): void {
+  private installLogging(axios: HttpLibrary, client: AxiosInstance): void {
     client.interceptors.request.use((config) => {
-      LoggerUtil.logs({ apiRequestHeaders: headersForLog(config.headers) });
+      LoggerUtil.logs({ apiRequestHeaders: headersForLog(axios, config.headers) });
       return config;
     });
     client.interceptors.response.use(
       (response) => {
-        LoggerUtil.logs({ apiResponseHeaders: headersForLog(response.headers as RawAxiosHeaders) });
+        LoggerUtil.logs({ apiResponseHeaders: headersForLog(axios, response.headers as RawAxiosHeaders) });
         return response;
       },
       (error: unknown) => {

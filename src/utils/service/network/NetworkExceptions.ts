@@ -1,7 +1,8 @@
-import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { WebHeadersEnum } from '../../../constants/WebHeadersEnum';
 import { LoggerUtil } from '../../LoggerUtil';
+import { isHttpClientError, loadHttpClient } from './httpClientLoader';
 
 /** Runs on a 402, with the session token the refused request carried (absent: it carried none). */
 export type LoginExpiredCallback = (rejectedToken: string | undefined) => Promise<void>;
@@ -20,8 +21,8 @@ export const NO_REPLY_RESULT: Readonly<ResultMap> = Object.freeze({ status: fals
 
 /** Error codes of a connection that could not be made or that broke (no map for these). */
 const SOCKET_ERROR_CODES = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNREFUSED,
+  'ERR_NETWORK',
+  'ECONNREFUSED',
   'ECONNRESET',
   'EPIPE',
   'ENOTFOUND',
@@ -42,7 +43,9 @@ function isSocketError(error: AxiosError): boolean {
   );
 }
 
-function sentToken(error: AxiosError): string | undefined {
+/** Reads the headers with the HTTP library, which is loaded: `error` is one of its own. */
+async function sentToken(error: AxiosError): Promise<string | undefined> {
+  const { AxiosHeaders } = await loadHttpClient();
   const value = AxiosHeaders.from(error.config?.headers ?? {}).get(WebHeadersEnum.token);
   return typeof value === 'string' ? value : undefined;
 }
@@ -58,11 +61,12 @@ export class NetworkExceptions {
     error: unknown,
     onLoginExpired: LoginExpiredCallback,
   ): Promise<Readonly<ResultMap> | undefined> {
-    if (!isAxiosError(error) || isSocketError(error)) return undefined;
+    // Not the library's error (a failed load of the library itself among them): a connection not made.
+    if (!isHttpClientError(error) || isSocketError(error)) return undefined;
     const response = error.response;
     if (response?.status === 402) {
       try {
-        await onLoginExpired(sentToken(error));
+        await onLoginExpired(await sentToken(error));
       } catch (callbackError) {
         LoggerUtil.logs(`login-expired handling failed: ${String(callbackError)}`);
       }
