@@ -1,8 +1,16 @@
-// The browser build's start when parts of it do not arrive: the fonts, or the code of a page.
+// The browser build's start when parts of it do not arrive: the fonts, the code of a page, or that of requests.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appScreens, launchToStartPage, shown, toast } from './appScreens';
+import {
+  appScreens,
+  DEMO_MEMBER,
+  launchToStartPage,
+  memberHomeShown,
+  shown,
+  submitLogin,
+  toast,
+} from './appScreens';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 3 * 60_000;
@@ -10,7 +18,7 @@ const TEST_TIMEOUT_MS = 3 * 60_000;
 const served = serveAppForTests();
 let phone: Phone | undefined;
 
-describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
+describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
   test(
     'shows the splash and the start page in the system font when the fonts fail',
     { timeout: TEST_TIMEOUT_MS },
@@ -48,6 +56,28 @@ describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_T
       await page.unroute(signUpCode);
       await createAccount.click();
       await shown(page.getByTestId('SignUpScreen'));
+    },
+  );
+
+  test(
+    'while the code that sends requests cannot load, sign-in says something went wrong and keeps the form',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await served.openPhone();
+      const { page } = phone;
+      const requestCode = /\/httpLibrary-[^/]*\.js$/;
+      await page.route(requestCode, (route) => route.abort());
+      const screens = appScreens(page);
+
+      await launchToStartPage(page, served.app.appUrl);
+      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+      await shown(toast(page, 'Something Went Wrong'));
+      assert.equal(await screens.email.inputValue(), DEMO_MEMBER.email);
+
+      // Once the code arrives, the same tap signs the member in.
+      await page.unroute(requestCode);
+      await screens.loginButton.click();
+      await memberHomeShown(page);
     },
   );
 });

@@ -3,9 +3,10 @@ import { startNetworkHarness, type NetworkHarness } from './networkHarness';
 
 const TIMEOUT_MS = 1000;
 
+const LIBRARY = '../../src/utils/service/network/httpLibrary';
 /** What the next load of the HTTP library gives; in the browser build, the fetch of its chunk. */
 let nextLoad: () => unknown;
-jest.doMock('axios', () => nextLoad());
+jest.doMock(LIBRARY, () => nextLoad());
 
 let h: NetworkHarness;
 
@@ -37,7 +38,7 @@ it('ends a request as a dropped connection while the HTTP library cannot be load
   jest.useFakeTimers();
   let arrive = () => {};
   nextLoad = () =>
-    new Promise((resolve) => (arrive = () => resolve(jest.requireActual<HttpLibrary>('axios'))));
+    new Promise((resolve) => (arrive = () => resolve(jest.requireActual<HttpLibrary>(LIBRARY))));
   const slow = unseenCount();
   await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
   const timedOut = await slow;

@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios';
 import { LoggerUtil } from '../../LoggerUtil';
 
 /** The HTTP library's exports. */
-export type HttpLibrary = typeof import('axios');
+export type HttpLibrary = typeof import('./httpLibrary');
 
 let loading: Promise<HttpLibrary> | undefined;
 
@@ -25,7 +25,7 @@ function untilAborted<T>(loaded: Promise<T>, signal: AbortSignal): Promise<T> {
  * wait for. A failed load is tried again the next time; `signal` stops the wait, not the load.
  */
 export function loadHttpClient(signal?: AbortSignal): Promise<HttpLibrary> {
-  loading ??= import('axios').catch((error: unknown) => {
+  loading ??= import('./httpLibrary').catch((error: unknown) => {
     loading = undefined;
     LoggerUtil.logs(
       `HTTP library could not be loaded: ${error instanceof Error ? error.message : 'unknown error'}`,
