@@ -71,6 +71,7 @@ function installDefaults(http: AxiosInstance, { baseURL, headers }: ClientDefaul
   http.defaults.headers = headers as typeof http.defaults.headers;
 }
 
+/** The app's client and the library it was made with. */
 interface Client {
   http: AxiosInstance;
   axios: HttpLibrary;

@@ -14,7 +14,10 @@ function untilAborted<T>(loaded: Promise<T>, signal: AbortSignal): Promise<T> {
       LoggerUtil.logs('HTTP library not loaded before the request was given up');
       reject(new Error('the HTTP library did not load in time'));
     };
-    if (signal.aborted) abort();
+    if (signal.aborted) {
+      abort();
+      return;
+    }
     signal.addEventListener('abort', abort, { once: true });
     loaded.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
   });
