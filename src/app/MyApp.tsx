@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { AppNavigator } from '../route/AppNavigator';
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { ToastHostComponent } from '../utils/component/ToastHostComponent';
 import { WebCacheClearerComponent } from '../utils/component/WebCacheClearerComponent';
 import { latoFontsSettled } from './appFonts';
@@ -29,9 +30,7 @@ export function MyApp() {
     appsFlyerCubit.startSdk();
   }, [appsFlyerCubit]);
 
-  useEffect(() => {
-    void latoFontsSettled();
-  }, []);
+  useEffect(() => afterNextPaint(() => void latoFontsSettled()), []);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { LoadingDialogScreen } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -115,10 +116,14 @@ const FilePickerSheetRoute = routeScreen(
 
 /** The app's one navigator: every page route, and the dialogs as transparent modals over them. */
 export function AppNavigator({ theme }: { theme?: Theme }) {
-  useEffect(() => {
-    preloadHttpClient();
-    void preloadScreens(LAUNCH_ROUTES);
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        preloadHttpClient();
+        void preloadScreens(LAUNCH_ROUTES);
+      }),
+    [],
+  );
 
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={NavigationUtil.onStateChange}>
