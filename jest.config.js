@@ -23,7 +23,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/{src,test}/**/*.test.tsx'],
-      moduleNameMapper: platformFakes,
+      // The preset resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
+      // sends requests over real sockets to the stand-in.
+      moduleNameMapper: { ...platformFakes, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       setupFilesAfterEnv,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|${esModules}))`,

@@ -34,10 +34,6 @@ import {
   until,
 } from '../support/shellHarness';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
-// sends the requests over real sockets to the stand-in.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const AD_ID = '38400000-8cf0-11bd-b23e-10b96e40000d';
 const TOKEN_HEADER = 'x-vantorysurveys-token';
 const MOBILE_HEADER = 'x-vantorysurveys-ismobileapp';

@@ -22,9 +22,6 @@ import {
   until,
 } from '../support/shellHarness';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const TOKEN_HEADER = 'x-vantorysurveys-token';
 const HIDDEN_TOO = { includeHiddenElements: true };
 

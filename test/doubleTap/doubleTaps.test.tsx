@@ -13,8 +13,6 @@ import {
   stopShellHarness,
 } from '../support/shellHarness';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 /** How long the faulted replies take, in the tests' fake time. */
 const SLOW_MS = 1_000;

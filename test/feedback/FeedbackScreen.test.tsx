@@ -16,9 +16,6 @@ import type { Fault } from '../support/memberSite';
 import { routeNames } from '../support/renderAppNavigator';
 import { settle, signInDemoMember, startShellHarness, stopShellHarness } from '../support/shellHarness';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const EMPTY = "This Field Can't be Empty";
 
 let h: NetworkHarness;

@@ -21,8 +21,6 @@ import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 let site: RunningMemberSite;
 
 beforeAll(async () => {

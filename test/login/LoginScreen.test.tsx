@@ -32,10 +32,6 @@ import {
 import type { Fault, RunningMemberSite } from '../support/memberSite';
 import { routeNames } from '../support/renderAppNavigator';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
-// sends the requests over real sockets to the stand-in.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const DEMO_EMAIL = 'member@example.com';
 const DEMO_PASSWORD = 'Password1!';
 const DEMO_USER_ID = '1001';

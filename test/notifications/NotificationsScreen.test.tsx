@@ -20,9 +20,6 @@ import {
   until,
 } from '../support/shellHarness';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 let h: NetworkHarness;
 let web: FakeWebView;
 

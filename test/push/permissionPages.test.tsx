@@ -21,8 +21,6 @@ import { webViewFake } from '../fakes/webView';
 import { startNetworkHarness, type NetworkHarness } from '../network/networkHarness';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const AD_ID = '38400000-8cf0-11bd-b23e-10b96e40000d';
 const PERMISSION_PAGE = 'notification_user_information';
 const CONSENT_PAGE = 'maid_user_information';

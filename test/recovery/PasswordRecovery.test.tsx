@@ -20,8 +20,6 @@ import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const DEMO_EMAIL = 'member@example.com';
 const NEW_PASSWORD = 'NewPass123';
 

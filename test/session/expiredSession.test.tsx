@@ -20,10 +20,6 @@ import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
-// sends the requests over real sockets to the stand-in.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const COUNT_OUTCOMES: NotificationsState['kind'][] = ['NotificationsCountState', 'NotificationsError'];
 
 let site: RunningMemberSite;

@@ -30,10 +30,6 @@ import {
 import type { RunningMemberSite } from '../support/memberSite';
 import { routeNames } from '../support/renderAppNavigator';
 
-// The app project resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
-// sends the requests over real sockets to the stand-in.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const NEW_EMAIL = 'new.member@example.com';
 const NEW_PASSWORD = 'Secret123';
 const NEW_USER_ID = '1002';

@@ -20,7 +20,6 @@ import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../src/utils/links/handleScenarios', () => ({
   handleScenarios: jest.fn(async () => undefined),
 }));
