@@ -122,6 +122,8 @@ export interface ServedApp {
   port: number;
   /** Where the browser app opens. */
   appUrl: string;
+  /** Sends `order` as JSON to the dev control `name` ("push", "notifications", "faults"…), as curl would. */
+  devControl(name: string, order?: unknown): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -154,7 +156,13 @@ export async function serveWebApp(): Promise<ServedApp> {
     await close();
     throw error;
   }
-  return { site, origin, port, appUrl: `${origin}${WEB_BASE_PATH}/`, close };
+  const devControl = (name: string, order: unknown = {}) =>
+    fetch(`${origin}/__dev__/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(order),
+    });
+  return { site, origin, port, appUrl: `${origin}${WEB_BASE_PATH}/`, devControl, close };
 }
 
 export interface Phone {

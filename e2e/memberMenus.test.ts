@@ -66,12 +66,9 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await shown(screens.dashboard.getByRole('heading', { name: 'Points history', exact: true }));
       await gone(badge);
 
-      const added = await fetch(`${served.app.origin}/__dev__/notifications`, {
-        method: 'POST',
-        body: JSON.stringify({
-          notification: 'A <b>new</b> survey is waiting',
-          linkPath: '/members/surveys',
-        }),
+      const added = await served.app.devControl('notifications', {
+        notification: 'A <b>new</b> survey is waiting',
+        linkPath: '/members/surveys',
       });
       assert.equal(added.status, 200);
       await screens.tab('Dashboard').click();

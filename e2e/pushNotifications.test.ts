@@ -33,10 +33,7 @@ async function untilCalls(endpoint: string, count: number): Promise<void> {
 }
 
 async function sendPush(body: unknown): Promise<number> {
-  const reply = await fetch(`${served.app.origin}/__dev__/push`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
+  const reply = await served.app.devControl('push', body);
   assert.equal(reply.status, 200);
   return ((await reply.json()) as { delivered: number }).delivered;
 }

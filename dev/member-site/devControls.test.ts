@@ -11,11 +11,16 @@ async function start(devControls: boolean) {
 }
 afterEach(() => site.close());
 
+const JSON_TYPE = { 'content-type': 'application/json' };
+
 const control = (path: string, body?: unknown) =>
-  fetch(`${baseUrl}/__dev__/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  path === 'requests'
+    ? fetch(`${baseUrl}/__dev__/${path}`)
+    : fetch(`${baseUrl}/__dev__/${path}`, {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
 
 it('sets faults, shows the request log without token values and resets over HTTP', async () => {
   await start(true);
@@ -57,10 +62,54 @@ it.each([
 
   const reply = await fetch(`${baseUrl}/__dev__/faults`, {
     method: 'POST',
+    headers: JSON_TYPE,
     body: order === undefined ? 'not json' : JSON.stringify(order),
   });
 
   expect(reply.status).toBe(400);
+});
+
+const PUSH_ORDER = JSON.stringify({
+  title: 'Points added',
+  data: { url: 'http://127.0.0.1/verify/dashboard' },
+});
+
+// What a page of any site can send without a preflight, and a JSON request that a browser says a page
+// of another origin sent.
+it.each([
+  ['push', 'plain text', { 'content-type': 'text/plain' }, PUSH_ORDER],
+  ['push', 'a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'title=Points'],
+  ['push', 'no content type', {}, PUSH_ORDER],
+  ['reset', 'no content type', {}, ''],
+  ['reset', 'a JSON look-alike type', { 'content-type': 'text/json' }, '{}'],
+  ['notifications', 'another site', { ...JSON_TYPE, 'sec-fetch-site': 'cross-site' }, '{"notification":"x"}'],
+  ['faults', 'another port', { ...JSON_TYPE, 'sec-fetch-site': 'same-site' }, '{"endpoint":"token"}'],
+])('refuses an order to %s with %s, changing nothing', async (path, _case, headers, body) => {
+  await start(true);
+  const token = site.issueToken();
+  const before = structuredClone(site.state.notifications);
+
+  const reply = await fetch(`${baseUrl}/__dev__/${path}`, { method: 'POST', headers, body });
+
+  expect(reply.status).toBe(403);
+  expect((await reply.json()).message).toMatch(/^Dev controls /);
+  expect(site.state.notifications).toEqual(before);
+  expect((await postForm(baseUrl, 'version', {}, token)).httpStatus).toBe(200);
+});
+
+it('takes an order from a page of its own origin, and refuses one too large to be an order', async () => {
+  await start(true);
+
+  const own = await fetch(`${baseUrl}/__dev__/notifications`, {
+    method: 'POST',
+    headers: { ...JSON_TYPE, 'sec-fetch-site': 'same-origin' },
+    body: JSON.stringify({ notification: 'From the site itself' }),
+  });
+  const large = await control('notifications', { notification: 'x'.repeat(100 * 1024) });
+
+  expect(own.status).toBe(200);
+  expect(large.status).toBe(413);
+  expect(site.state.notifications.get('1001')?.[0].notification).toBe('From the site itself');
 });
 
 it('serves no dev controls unless asked to', async () => {

@@ -5,10 +5,12 @@ import type { PasswordResetMail } from './memberSiteState';
 import { plaidLinkSheet } from './plaidLinkSheet';
 import { readDevPush, type PushChannel } from './pushChannel';
 import { sendHtml, sendJson } from './replies';
-import { readBody } from './requestBody';
+import { readBody, RequestBodyError } from './requestBody';
 import type { RecordedRequest } from './requestLog';
 
 export const DEV_CONTROLS_PREFIX = '/__dev__/';
+/** An order to a dev control is a few hundred bytes; anything near this is no order. */
+const MAX_ORDER_BYTES = 64 * 1024;
 
 export interface DevControlTargets {
   failNext: (key: string, fault: Fault, times?: number) => void;
@@ -29,8 +31,26 @@ export interface NewNotification {
   linkPath?: string;
 }
 
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * Why a request that changes something is refused, if it is: a page of any site can send a form or
+ * plain text without asking, but a JSON body only through a CORS preflight, which no page passes here.
+ * Requests from outside a browser (curl, the tests) carry no `Sec-Fetch-Site`.
+ */
+export function forgeableOrderReason(headers: IncomingMessage['headers']): string | undefined {
+  const mediaType = single(headers['content-type'])?.split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/json')
+    return 'Dev controls take JSON bodies with content-type: application/json';
+  const site = single(headers['sec-fetch-site']);
+  if (site !== undefined && site !== 'same-origin') return 'Dev controls answer no page of another origin';
+  return undefined;
+}
+
 async function readJson(request: IncomingMessage): Promise<unknown> {
-  const body = await readBody(request);
+  const body = await readBody(request, MAX_ORDER_BYTES);
   if (body.length === 0) return undefined;
   try {
     return JSON.parse(body.toString('utf8'));
@@ -65,7 +85,33 @@ export async function answerDevControl(
   response: ServerResponse,
   targets: DevControlTargets,
 ): Promise<void> {
-  const route = `${request.method ?? 'GET'} ${path.slice(DEV_CONTROLS_PREFIX.length)}`;
+  const method = request.method ?? 'GET';
+  const route = `${method} ${path.slice(DEV_CONTROLS_PREFIX.length)}`;
+  const refusal = method === 'GET' || method === 'HEAD' ? undefined : forgeableOrderReason(request.headers);
+  if (refusal !== undefined) {
+    request.resume();
+    sendJson(response, 403, { status: false, message: refusal });
+    return;
+  }
+  if (Number(single(request.headers['content-length']) ?? 0) > MAX_ORDER_BYTES) {
+    request.resume();
+    sendJson(response, 413, { status: false, message: 'A dev control order is at most 64 KiB' });
+    return;
+  }
+  try {
+    await answerOrder(route, request, response, targets);
+  } catch (error) {
+    if (!(error instanceof RequestBodyError)) throw error;
+    sendJson(response, 413, { status: false, message: error.message });
+  }
+}
+
+async function answerOrder(
+  route: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  targets: DevControlTargets,
+): Promise<void> {
   switch (route) {
     case 'POST faults': {
       const order = readFaultOrder(await readJson(request));
@@ -101,7 +147,7 @@ export async function answerDevControl(
       sendJson(response, 200, targets.mail());
       return;
     case 'POST reset':
-      await readBody(request);
+      await readBody(request, MAX_ORDER_BYTES);
       targets.reset();
       sendJson(response, 200, { status: true });
       return;

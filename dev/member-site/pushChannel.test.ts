@@ -12,7 +12,11 @@ beforeEach(async () => {
 afterEach(() => site.close());
 
 const push = (body: unknown) =>
-  fetch(`${baseUrl}/__dev__/push`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${baseUrl}/__dev__/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** An open browser app: the event stream, and the events it has received so far. */
 function listen(): Promise<{ response: IncomingMessage; events: unknown[] }> {

@@ -15,13 +15,13 @@ export class RequestBodyError extends Error {}
 
 const MAX_BODY_BYTES = 50 * 1024 * 1024;
 
-export function readBody(request: IncomingMessage): Promise<Buffer> {
+export function readBody(request: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let length = 0;
     request.on('data', (chunk: Buffer) => {
       length += chunk.length;
-      if (length > MAX_BODY_BYTES) {
+      if (length > maxBytes) {
         reject(new RequestBodyError('Request body too large'));
         request.destroy();
         return;
