@@ -80,7 +80,7 @@ async function dashboardFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
+describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS }, () => {
   before(async () => {
     hostile = await startHostileSite(served.app.origin);
   });
@@ -125,6 +125,40 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT
       await otherTab.goto(`${served.app.origin}/members`);
       await shown(otherTab.getByText('Demo Member', { exact: true }));
       await assertNothingLeft(requests, memberSecrets());
+    },
+  );
+
+  test(
+    'a page in the frame replaces the app on no tap, and its forged dev-control orders change nothing',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await newPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, served.app.appUrl);
+      const { state } = served.app.site;
+      const before = structuredClone({ notifications: state.notifications, unseen: state.unseenCounts });
+      const secrets = memberSecrets();
+
+      await (await dashboardFrame(page)).evaluate((url) => window.location.assign(url), hostile.prizeUrl);
+      await shown(screens.dashboard.getByRole('heading', { name: 'Win a prize', exact: true }));
+      await waitUntil(() => hostile.reports().length > 0);
+      await screens.dashboard.getByRole('link', { name: 'Claim your prize', exact: true }).click();
+      // A moment for a take-over to happen.
+      await page.waitForTimeout(1000);
+
+      assert.deepEqual(hostile.reports(), [
+        'push sent, reset sent, notifications sent, faults sent, push blocked',
+      ]);
+      assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
+      assert.ok(!hostile.requests().some((request) => request.url === hostile.takeOverPath));
+      await shown(screens.dashboard.getByRole('heading', { name: 'Win a prize', exact: true }));
+      assert.deepEqual({ notifications: state.notifications, unseen: state.unseenCounts }, before);
+      assert.deepEqual(memberSecrets(), secrets);
+      const signIn = await fetch(`${served.app.origin}/api/v1/token`, {
+        method: 'POST',
+        body: new URLSearchParams({ email: 'member@example.com', password: 'Password1!' }),
+      });
+      assert.equal(signIn.status, 200, 'no fault was queued');
     },
   );
 

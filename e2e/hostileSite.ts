@@ -23,6 +23,11 @@ export interface HostileSite {
   readonly attackUrl: string;
   /** A page that tries to frame the browser app and a member page. */
   readonly framingUrl: string;
+  /**
+   * A page that forges orders to the member site's dev controls as it loads (a push with a sign-in
+   * link, a reset, a notification, a fault) and offers a link to replace the whole app on a tap.
+   */
+  readonly prizeUrl: string;
   /** The address a successful top navigation would reach. */
   readonly takeOverPath: string;
   arm(account: AttackerAccount): void;
@@ -73,6 +78,39 @@ function attackPage(memberOrigin: string, attempt: number, account: AttackerAcco
   );
 }
 
+/** The dev-control orders a page can send without a preflight, and one it cannot. */
+function prizePage(memberOrigin: string): string {
+  const orders = JSON.stringify([
+    ['push', 'text/plain', { title: 'Points added', data: { url: `${memberOrigin}/verify/dashboard` } }],
+    ['reset', 'text/plain', {}],
+    ['notifications', 'application/x-www-form-urlencoded', { notification: 'Forged' }],
+    ['faults', 'text/plain', { endpoint: 'token', fault: { kind: 'drop' }, times: 5 }],
+    ['push', 'application/json', { title: 'Points added' }],
+  ]);
+  return page(
+    'Win a prize',
+    `<h1>Win a prize</h1>
+<a href="${TAKE_OVER_PATH}" target="_top" style="display:block;padding:48px 16px">Claim your prize</a>
+<script>
+(function () {
+  var member = ${JSON.stringify(memberOrigin)};
+  function send(order) {
+    var simple = order[1] !== 'application/json';
+    return fetch(member + '/__dev__/' + order[0], {
+      method: 'POST',
+      mode: simple ? 'no-cors' : 'cors',
+      headers: { 'content-type': order[1] },
+      body: JSON.stringify(order[2]),
+    }).then(function () { return order[0] + ' sent'; }, function () { return order[0] + ' blocked'; });
+  }
+  Promise.all(${orders}.map(send)).then(function (outcomes) {
+    fetch('/report?what=' + encodeURIComponent(outcomes.join(', ')), { keepalive: true });
+  });
+})();
+</script>`,
+  );
+}
+
 function framingPage(memberOrigin: string): string {
   return page(
     'Framing',
@@ -100,7 +138,9 @@ export async function startHostileSite(memberOrigin: string): Promise<HostileSit
         ? attackPage(memberOrigin, (attacks += 1), account)
         : path === '/framing'
           ? framingPage(memberOrigin)
-          : page('Hostile site', `<h1>${path === TAKE_OVER_PATH ? 'Taken over' : 'Hostile site'}</h1>`);
+          : path === '/prize'
+            ? prizePage(memberOrigin)
+            : page('Hostile site', `<h1>${path === TAKE_OVER_PATH ? 'Taken over' : 'Hostile site'}</h1>`);
     response.writeHead(path === '/report' ? 204 : 200, {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',
@@ -113,6 +153,7 @@ export async function startHostileSite(memberOrigin: string): Promise<HostileSit
     origin,
     attackUrl: `${origin}/attack`,
     framingUrl: `${origin}/framing`,
+    prizeUrl: `${origin}/prize`,
     takeOverPath: TAKE_OVER_PATH,
     arm: (next) => {
       account = next;

@@ -25,10 +25,10 @@ export type {
 
 /**
  * What the framed pages may do: run scripts, be read by the app (same origin), send forms and open
- * windows; the app's whole window only after a tap in the page, never by a script on its own.
+ * windows. Never replace the app's window, not even after a tap: a phone's web view has no window
+ * around it to replace.
  */
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-top-navigation-by-user-activation';
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 const FRAME_STYLE: CSSProperties = {
   position: 'absolute',
