@@ -12,6 +12,7 @@ import {
   shown,
   submitLogin,
 } from './appScreens';
+import { BANNER_SHOWN_MS } from '../src/platform/browser/pushBanner';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -73,27 +74,38 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 
     },
   );
 
-  test('a push tapped in the app verifies its link', { timeout: TEST_TIMEOUT_MS }, async () => {
-    // Answered before, and refused: the push shows as the app's banner.
-    phone = await served.openPhone({ notificationsAsked: false });
-    const { page } = phone;
-    await page.goto(served.app.appUrl);
-    await page.evaluate(() => Notification.requestPermission());
-    await launchToStartPage(page, served.app.appUrl);
-    await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
-    await memberHomeShown(page);
+  test(
+    'a push tapped in the app verifies its link; one left alone goes away by itself',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      // Answered before, and refused: the push shows as the app's banner.
+      phone = await served.openPhone({ notificationsAsked: false });
+      const { page } = phone;
+      await page.goto(served.app.appUrl);
+      await page.evaluate(() => Notification.requestPermission());
+      await launchToStartPage(page, served.app.appUrl);
+      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+      await memberHomeShown(page);
 
-    const link = `${served.app.origin}/verify/dashboard`;
-    assert.ok(
-      (await sendPush({ title: 'Points added', body: '50 points are yours', data: { url: link } })) >= 1,
-    );
-    const banner = page.getByRole('button', { name: 'Notification: Points added', exact: true });
-    await shown(banner);
-    assert.equal(apiCalls('verify_email_links').length, 0);
-    await banner.click();
-    await gone(banner);
+      const link = `${served.app.origin}/verify/dashboard`;
+      assert.ok(
+        (await sendPush({ title: 'Points added', body: '50 points are yours', data: { url: link } })) >= 1,
+      );
+      const banner = page.getByRole('button', { name: 'Notification: Points added', exact: true });
+      await shown(banner);
+      assert.equal(apiCalls('verify_email_links').length, 0);
+      await banner.click();
+      await gone(banner);
 
-    await untilCalls('verify_email_links', 1);
-    assert.deepEqual(apiCalls('verify_email_links')[0]?.fields, { link: [link] });
-  });
+      await untilCalls('verify_email_links', 1);
+      assert.deepEqual(apiCalls('verify_email_links')[0]?.fields, { link: [link] });
+
+      assert.ok((await sendPush({ title: 'New survey', body: 'A survey is waiting' })) >= 1);
+      const untapped = page.getByRole('button', { name: 'Notification: New survey', exact: true });
+      await shown(untapped);
+      const shownAt = Date.now();
+      await untapped.waitFor({ state: 'detached', timeout: BANNER_SHOWN_MS + 5000 });
+      assert.ok(Date.now() - shownAt >= BANNER_SHOWN_MS - 1000, 'it stayed long enough to be tapped');
+    },
+  );
 });

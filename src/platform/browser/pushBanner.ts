@@ -1,7 +1,11 @@
 // The browser build's stand-in for a system notification when the browser does not permit Web
-// Notifications: a banner over the app's top edge that the member can tap or dismiss.
+// Notifications: a banner over the app's top edge that the member can tap or dismiss. Like a heads-up
+// notification it slides away by itself, so it never hides the screen's title for long.
 
 const AREA_ID = 'vantory-push-banners';
+/** How long a banner stays; it can be tapped until then. */
+export const BANNER_SHOWN_MS = 8000;
+const SLIDE_MS = 300;
 
 function bannerArea(): HTMLElement {
   const existing = document.getElementById(AREA_ID);
@@ -45,6 +49,7 @@ export function showPushBanner(title: string | undefined, body: string | undefin
     color: '#1b1b1b',
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
     cursor: 'pointer',
+    transition: `transform ${SLIDE_MS}ms ease-in, opacity ${SLIDE_MS}ms ease-in`,
   });
   if (title) banner.appendChild(textLine(title, '700'));
   if (body) banner.appendChild(textLine(body, '400'));
@@ -62,14 +67,25 @@ export function showPushBanner(title: string | undefined, body: string | undefin
     fontSize: '20px',
     cursor: 'pointer',
   });
+  const expiry = setTimeout(() => {
+    // Out of the way at once; gone from the page once the slide has ended.
+    banner.style.pointerEvents = 'none';
+    banner.style.transform = 'translateY(-150%)';
+    banner.style.opacity = '0';
+    setTimeout(() => banner.remove(), SLIDE_MS);
+  }, BANNER_SHOWN_MS);
+  const remove = (): void => {
+    clearTimeout(expiry);
+    banner.remove();
+  };
   dismiss.addEventListener('click', (event) => {
     event.stopPropagation();
-    banner.remove();
+    remove();
   });
   banner.appendChild(dismiss);
 
   const tap = (): void => {
-    banner.remove();
+    remove();
     onTap();
   };
   banner.addEventListener('click', tap);
