@@ -45,6 +45,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The notification services and the link intake sit below the screens and their state holders.
+    files: ['src/utils/service/firebase/**', 'src/utils/links/**', 'src/screens/splash/**', 'src/app/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -3,12 +3,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   appScreens,
   DEMO_MEMBER,
   gone,
   launchToStartPage,
   memberHomeShown,
+  plainPageFrame,
+  SCREEN_TIMEOUT_MS,
   shown,
   submitLogin,
 } from './appScreens';
@@ -39,7 +43,28 @@ async function sendPush(body: unknown): Promise<number> {
   return ((await reply.json()) as { delivered: number }).delivered;
 }
 
-describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
+/** Sends a push with a link and taps its banner. */
+async function tapPush(page: Page, title: string, link: string): Promise<void> {
+  assert.ok((await sendPush({ title, body: 'Tap to open', data: { url: link } })) >= 1);
+  const banner = page.getByRole('button', { name: `Notification: ${title}`, exact: true });
+  await shown(banner);
+  await banner.click();
+  await gone(banner);
+}
+
+/** Signed in with the push banners of a refused notification permission. */
+async function signInWithPushBanners(): Promise<Page> {
+  phone = await served.openPhone({ notificationsAsked: false });
+  const { page } = phone;
+  await page.goto(served.app.appUrl);
+  await page.evaluate(() => Notification.requestPermission());
+  await launchToStartPage(page, served.app.appUrl);
+  await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  await memberHomeShown(page);
+  return page;
+}
+
+describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
   test(
     'a first sign-in asks about notifications and the advertising ID once; a later one does not',
     { timeout: TEST_TIMEOUT_MS },
@@ -79,13 +104,7 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       // Answered before, and refused: the push shows as the app's banner.
-      phone = await served.openPhone({ notificationsAsked: false });
-      const { page } = phone;
-      await page.goto(served.app.appUrl);
-      await page.evaluate(() => Notification.requestPermission());
-      await launchToStartPage(page, served.app.appUrl);
-      await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
-      await memberHomeShown(page);
+      const page = await signInWithPushBanners();
 
       const link = `${served.app.origin}/verify/dashboard`;
       assert.ok(
@@ -106,6 +125,23 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 2 
       const shownAt = Date.now();
       await untapped.waitFor({ state: 'detached', timeout: BANNER_SHOWN_MS + 5000 });
       assert.ok(Date.now() - shownAt >= BANNER_SHOWN_MS - 1000, 'it stayed long enough to be tapped');
+    },
+  );
+
+  test(
+    'after a tapped push left the shell alone, a tapped push to a page opens that page',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const page = await signInWithPushBanners();
+      await tapPush(page, 'Welcome back', `${served.app.origin}/verify/app`);
+      // The link opens the shell alone: nothing is left under it.
+      const splashGone = () => document.querySelector('[data-testid="SplashScreen"]') === null;
+      await page.waitForFunction(splashGone, null, { timeout: SCREEN_TIMEOUT_MS });
+      await memberHomeShown(page);
+
+      await tapPush(page, 'Our terms', `${served.app.origin}/verify/page`);
+      await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));
+      assert.equal(apiCalls('verify_email_links').length, 2);
     },
   );
 });

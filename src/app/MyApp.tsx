@@ -10,6 +10,7 @@ import { WebCacheClearerComponent } from '../utils/component/WebCacheClearerComp
 import { latoFontsSettled } from './appFonts';
 import { useAppCubit } from './AppCubitsProvider';
 import { appTheme } from './appTheme';
+import { VerifiedLinkRunner } from './VerifiedLinkRunner';
 
 /** Until the device reports its insets (and where it never does), the window with no insets. */
 function startMetrics(): Metrics {
@@ -20,7 +21,8 @@ function startMetrics(): Metrics {
 
 /**
  * The app root: the navigator (first route "/") at once, while the Lato faces load; the splash screen needs
- * none of them and opens the next screen once they have settled. Attribution is set up once.
+ * none of them and opens the next screen once they have settled. Attribution is set up once; verified links
+ * are acted on here, whatever screens are open.
  */
 export function MyApp() {
   const appsFlyerCubit = useAppCubit(AppsFlyerCubit);
@@ -37,6 +39,7 @@ export function MyApp() {
       <AppNavigator theme={appTheme} />
       <ToastHostComponent />
       <WebCacheClearerComponent />
+      <VerifiedLinkRunner />
     </SafeAreaProvider>
   );
 }

@@ -118,6 +118,11 @@ export class NavigationUtil {
     );
   }
 
+  /** The navigator key of the route at the bottom. */
+  static bottomRouteKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined;
+  }
+
   /** The navigator key of the topmost route. */
   static topRouteKey(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getRootState()?.routes.at(-1)?.key : undefined;

@@ -14,7 +14,9 @@ import { FirebaseDynamicLinkService } from '../../src/utils/service/firebase/Fir
 import { ApiServices } from '../../src/utils/service/network/ApiServices';
 import { BottomNavWrapper } from '../../src/wrappers/BottomNavWrapper';
 import { ResetPassScreenWrapper } from '../../src/wrappers/ResetPassScreenWrapper';
+import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
+import { localNotificationsFake } from '../fakes/localNotifications';
 import { secureStoreFake } from '../fakes/secureStore';
 import { toastFake } from '../fakes/toast';
 import { startAppServices, stopAppServices } from '../support/appServices';
@@ -36,6 +38,7 @@ beforeEach(() => {
   startAppServices();
   Settings.override({ memberSiteUrl: site.baseUrl });
   toastFake.reset();
+  localNotificationsFake.reset();
   FirebaseDynamicLinkService.lastLink = undefined;
   FirebaseDynamicLinkService.startLink = undefined;
 });
@@ -144,6 +147,25 @@ describe('link scenarios', () => {
     ).toEqual(toasts.map((message) => [message, '#C8E6C9', '#4CAF50']));
   });
 
+  it('signed in, a registration link without a token opens the shell at its address with the member’s session', async () => {
+    const storedToken = site.issueToken();
+    await launch(storedToken);
+    const [, firstShell] = routes();
+
+    await verify('/verify/registration-complete');
+    await until(() => !routes().some((route) => route.key === firstShell.key));
+    await untilShellChoresEnd();
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
+    expect(routes()[1].argument).toEqual(
+      new BottomNavWrapper({
+        initialUrl: `${site.baseUrl}/members`,
+        initialHeaders: { 'x-vantorysurveys-ismobileapp': 'true', 'x-vantorysurveys-token': storedToken },
+      }),
+    );
+    expect(installedToken()).toBe(storedToken);
+    expect(toastFake.shown.map(({ message }) => message)).toEqual(['Your registration is complete']);
+  });
+
   it('runs two links at once, each waiting on its own page', async () => {
     await launch(site.issueToken());
     await verify('/verify/page');
@@ -161,7 +183,7 @@ describe('link scenarios', () => {
     expect(routeNames()).toEqual(['/', 'bottom_nav']);
   });
 
-  it('ends a run once the splash screen has left the navigator', async () => {
+  it('ends a run once it has replaced the whole navigator', async () => {
     await launch();
     await verify('/verify/app');
     await untilRoutes(['bottom_nav']);
@@ -170,5 +192,55 @@ describe('link scenarios', () => {
     // The signed-out steps after "alone" would open a shell with session headers.
     expect(routes()).toEqual([expect.objectContaining({ name: 'bottom_nav', argument: undefined })]);
     expect(isDemoSession(installedToken())).toBe(true);
+  });
+});
+
+describe('notification taps', () => {
+  const link = (path: string) => `https://links.example.com${path}`;
+  const pageAddress = () => `${site.baseUrl}/page/vantory-surveys-terms-of-service/`;
+
+  /** Where Cloud Messaging's own notification, or one of the app's, started the app with its tap. */
+  const startingTaps: [string, (url: string) => void][] = [
+    ['Cloud Messaging', (url) => void (firebaseMessagingFake.initialNotification = { data: { url } })],
+    [
+      'the app',
+      (url) => void (localNotificationsFake.startingResponse = { payload: JSON.stringify({ url }) }),
+    ],
+  ];
+
+  it.each(startingTaps)(
+    'a tap on a notification of %s that starts the app opens its page over the one shell',
+    async (_source, startedBy) => {
+      startedBy(link('/verify/page'));
+      await launch(site.issueToken());
+      await untilRoutes(['/', 'bottom_nav', 'web_view_terms_privacy']);
+      await advance(1000);
+      expect(routeNames()).toEqual(['/', 'bottom_nav', 'web_view_terms_privacy']);
+      expect(routes()[2].argument).toMatchObject({ tempUrl: pageAddress() });
+    },
+  );
+
+  it('a tap that starts the app at a member page ends at the shell the link opened', async () => {
+    startingTaps[0][1](link('/verify/dashboard'));
+    await launch(site.issueToken());
+    await until(() => (routes()[1]?.argument as BottomNavWrapper | undefined)?.initialUrl !== undefined);
+    await untilShellChoresEnd();
+    await advance(1000);
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
+    const shell = routes()[1].argument as BottomNavWrapper;
+    expect(shell.initialUrl).toBe(`${site.baseUrl}/members`);
+    expect(isDemoSession(shell.initialHeaders?.['x-vantorysurveys-token'])).toBe(true);
+  });
+
+  it('a tap after a link that left the shell alone still opens its page', async () => {
+    await launch(site.issueToken());
+    await advance(500);
+    act(() => firebaseMessagingFake.openFromBackground({ data: { url: link('/verify/app') } }));
+    await untilRoutes(['bottom_nav']);
+    await untilShellChoresEnd();
+
+    act(() => firebaseMessagingFake.openFromBackground({ data: { url: link('/verify/page') } }));
+    await untilRoutes(['bottom_nav', 'web_view_terms_privacy']);
+    expect(routes()[1].argument).toMatchObject({ tempUrl: pageAddress() });
   });
 });

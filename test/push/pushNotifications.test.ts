@@ -3,6 +3,7 @@ import { PrefKeys } from '../../src/constants/PrefKeys';
 import { UserRepository } from '../../src/general_repositories/UserRepository';
 import type { PushMessage } from '../../src/platform/firebaseMessaging';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
+import { incomingLinks } from '../../src/utils/links/incomingLinks';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
 import {
@@ -32,6 +33,7 @@ beforeEach(async () => {
   LocalNotification.reset();
   serviceRegistry.register(UserRepository, new UserRepository());
   appCubits.declare({ networkRepository: h.repo, userRepository: serviceRegistry.get(UserRepository) });
+  incomingLinks.open((link) => splash().verifyIncomingLink(link));
   const service = FirebaseService.i;
   service.onFirebaseMessageReceive();
   service.onFirebaseNotificationTapWhenAppInBackground();
@@ -40,6 +42,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  incomingLinks.reset();
   appCubits.reset();
   await h.close();
 });

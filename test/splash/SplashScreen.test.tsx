@@ -206,7 +206,7 @@ describe('link verification', () => {
     await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
     const inputs = scenarios.mock.calls[0][0];
     expect(inputs).toEqual({
-      origin: 'SplashScreen',
+      origin: 'VerifiedLinkRunner',
       redirectLink: `${site.baseUrl}/members`,
       screen: '',
       token: expect.stringMatching(/^[0-9a-f]{48}$/),

@@ -3,6 +3,7 @@ import { appCubits } from '../../src/app/AppCubits';
 import { _initRepos } from '../../src/app/initRepos';
 import { Settings } from '../../src/constants/Settings';
 import { UserRepository } from '../../src/general_repositories/UserRepository';
+import { incomingLinks } from '../../src/utils/links/incomingLinks';
 import { NetworkRepository } from '../../src/utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
@@ -57,6 +58,7 @@ export function stopAppServices(): void {
   serviceRegistry.reset();
   appCubits.reset();
   FirebaseService.reset();
+  incomingLinks.reset();
   Settings.reset();
   forgetLatoFonts();
 }

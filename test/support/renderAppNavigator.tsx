@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCubitsProvider } from '../../src/app/AppCubitsProvider';
+import { VerifiedLinkRunner } from '../../src/app/VerifiedLinkRunner';
 import { AppNavigator } from '../../src/route/AppNavigator';
 import { ToastHostComponent } from '../../src/utils/component/ToastHostComponent';
 import { WebCacheClearerComponent } from '../../src/utils/component/WebCacheClearerComponent';
@@ -12,7 +13,7 @@ const METRICS = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** The app's navigator with the real route table, the app-wide state holders, the toast layer and the web cache clearer. */
+/** The app's navigator with the real route table, the app-wide state holders, the toast layer, the web cache clearer and the verified-link runner. */
 export function renderAppNavigator() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -20,6 +21,7 @@ export function renderAppNavigator() {
         <AppNavigator />
         <ToastHostComponent />
         <WebCacheClearerComponent />
+        <VerifiedLinkRunner />
       </AppCubitsProvider>
     </SafeAreaProvider>,
   );

@@ -1,18 +1,14 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { latoFontsSettled } from '../../app/appFonts';
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { PrefKeys } from '../../constants/PrefKeys';
 import { setStatusBarIcons } from '../../platform/statusBar';
-import { UserRepository } from '../../general_repositories/UserRepository';
 import type { RouteScreenProps } from '../../route/RouteArgs';
-import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener } from '../../utils/cubit/hooks';
-import { handleScenarios } from '../../utils/links/handleScenarios';
-import { scenarioInputsOf, verifiedLinkMemory } from '../../utils/links/scenarioInputs';
-import { LoggerUtil } from '../../utils/LoggerUtil';
+import { incomingLinks } from '../../utils/links/incomingLinks';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { LocalRepository } from '../../utils/repositories/LocalRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
@@ -20,7 +16,6 @@ import { FirebaseDynamicLinkService } from '../../utils/service/firebase/Firebas
 import { FirebaseService } from '../../utils/service/firebase/FirebaseService';
 import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
 import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
-import type { VerifyEmailLinksResponseWrapper } from '../../wrappers/VerifyEmailLinksResponseWrapper';
 import { BottomNavCubit } from '../bottom_nav/cubit/BottomNavCubit';
 import { SplashCubit } from './cubit/SplashCubit';
 import type { LaunchRoute } from './cubit/SplashState';
@@ -50,20 +45,17 @@ function startServices(splashCubit: SplashCubit): void {
 }
 
 /**
- * The first route: the brand picture while the app starts, then the launch decision. It stays under the
- * route it opens and acts on every link verification while it is in the navigator.
+ * The first route: the brand picture while the app starts, then the launch decision. Links from outside
+ * are verified once the route it decided on is open.
  */
 export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   const splashCubit = useAppCubit(SplashCubit);
   // The shell's state holder exists from here on, before the shell first opens.
   useAppCubit(BottomNavCubit);
-  const [userRepository] = useState(() => serviceRegistry.get(UserRepository));
   const started = useRef(false);
   // Only the decision this screen asked for is acted on.
   const decisionPending = useRef(false);
   const intakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Link scenario runs navigate from this screen and end once it has left the navigator.
-  const { key: routeKey } = useRoute();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -104,39 +96,17 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     if (!mounted.current) return;
     void NavigationUtil.push(ORIGIN, routeName);
     intakeTimer.current = setTimeout(() => {
+      incomingLinks.open((link) => splashCubit.verifyIncomingLink(link));
       void FirebaseDynamicLinkService.initDynamicLink().then(() =>
         FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled(),
       );
     }, DYNAMIC_LINK_DELAY_MS);
   };
 
-  const actOnVerifiedLink = async (reply: VerifyEmailLinksResponseWrapper) => {
-    FirebaseDynamicLinkService.lastLink = verifiedLinkMemory(reply);
-    const storedToken = await userRepository.getToken();
-    await handleScenarios(
-      scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: splashCubit.isLogin }),
-      () => NavigationUtil.isInNavigator(routeKey),
-    );
-  };
-
   useCubitListener(splashCubit, (state) => {
-    switch (state.kind) {
-      case 'SplashSuccess':
-        if (!decisionPending.current) return;
-        decisionPending.current = false;
-        void openDecidedRoute(state.routeName);
-        return;
-      case 'SplashVerifyEmailLinkSuccess':
-        actOnVerifiedLink(state.response).catch((error: unknown) =>
-          LoggerUtil.logs(`link scenarios failed: ${error instanceof Error ? error.name : 'unknown error'}`),
-        );
-        return;
-      case 'SplashVerifyEmailLinkError':
-        if (state.message) ToastComponent.showToast(state.message);
-        return;
-      default:
-        return;
-    }
+    if (state.kind !== 'SplashSuccess' || !decisionPending.current) return;
+    decisionPending.current = false;
+    void openDecidedRoute(state.routeName);
   });
 
   return <SplashPicture testID="SplashScreen" />;

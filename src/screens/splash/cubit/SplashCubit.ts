@@ -2,6 +2,7 @@ import { PrefKeys } from '../../../constants/PrefKeys';
 import type { UserRepository } from '../../../general_repositories/UserRepository';
 import { RouteNames } from '../../../route/RouteNames';
 import type { AppCubitRepositories } from '../../../utils/cubit/AppCubitRepositories';
+import type { IncomingLink } from '../../../utils/links/incomingLinks';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
@@ -65,6 +66,22 @@ export class SplashCubit extends Cubit<SplashState> {
   /** Registers the device's push token with the back end. */
   updateFcmToken(): Promise<void> {
     return updatePushToken(this.networkRepository);
+  }
+
+  /**
+   * Verifies a link from outside. One tapped on Cloud Messaging's own notification brought the member into
+   * the app: the signed-in flag is stored before the link is verified. Never throws.
+   */
+  async verifyIncomingLink({ url, entersApp }: IncomingLink): Promise<void> {
+    try {
+      if (entersApp) {
+        this.setlogin(true);
+        await serviceRegistry.get(SharedPreferencesService).addBoolInPrefs(PrefKeys.isLoginBool, true);
+      }
+      await this.verifyEmailLinks(url);
+    } catch (error) {
+      LoggerUtil.logs(`link verification failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    }
   }
 
   /** Asks the back end what a link means; the link itself is never logged. */

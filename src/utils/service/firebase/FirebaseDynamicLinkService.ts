@@ -1,6 +1,5 @@
-import { appCubits } from '../../../app/AppCubits';
 import { addUrlListener, getInitialURL } from '../../../platform/linking';
-import { SplashCubit } from '../../../screens/splash/cubit/SplashCubit';
+import { incomingLinks } from '../../links/incomingLinks';
 import { LoggerUtil } from '../../LoggerUtil';
 
 function describe(error: unknown): string {
@@ -35,7 +34,7 @@ export class FirebaseDynamicLinkService {
           return;
         }
         FirebaseDynamicLinkService.lastLink = url;
-        void appCubits.get(SplashCubit).verifyEmailLinks(url);
+        void incomingLinks.receive({ url, entersApp: false });
       });
     } catch (error) {
       LoggerUtil.logs(`dynamic link listener failed: ${describe(error)}`);
@@ -55,7 +54,7 @@ export class FirebaseDynamicLinkService {
         return;
       }
       FirebaseDynamicLinkService.startLink = url;
-      await appCubits.get(SplashCubit).verifyEmailLinks(url);
+      await incomingLinks.receive({ url, entersApp: false });
     } catch (error) {
       LoggerUtil.logs(`starting link unavailable: ${describe(error)}`);
     }

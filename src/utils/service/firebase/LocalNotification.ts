@@ -1,5 +1,3 @@
-import { appCubits } from '../../../app/AppCubits';
-import { PrefKeys } from '../../../constants/PrefKeys';
 import type { PushMessage } from '../../../platform/firebaseMessaging';
 import {
   addResponseListener,
@@ -7,11 +5,9 @@ import {
   show,
   takeStartingResponse,
 } from '../../../platform/localNotifications';
-import { SplashCubit } from '../../../screens/splash/cubit/SplashCubit';
 import { PushNotificationWrapper } from '../../../wrappers/PushNotificationWrapper';
+import { incomingLinks } from '../../links/incomingLinks';
 import { LoggerUtil } from '../../LoggerUtil';
-import { serviceRegistry } from '../../serviceRegistry';
-import { SharedPreferencesService } from '../SharedPreferencesService';
 
 /** Where a tapped notification came from. */
 export type NotificationTapSource = 'background' | 'kill' | 'local';
@@ -101,19 +97,15 @@ export class LocalNotification {
   }
 
   /**
-   * Opens the link a tapped notification carries. A tap from Cloud Messaging's own notification means the
-   * member came into the app that way: the signed-in flag is stored before the link is verified. Never throws.
+   * Hands the link a tapped notification carries to the link intake. A tap from Cloud Messaging's own
+   * notification means the member came into the app that way. Never throws.
    */
   static async onNotificationTap(message: PushMessage, source: NotificationTapSource): Promise<void> {
     try {
       const push = PushNotificationWrapper.fromJson(message.data ?? {});
       LoggerUtil.logs(`notification tap (${source}): ${push.toString()}`);
       if (push.url === undefined) return;
-      if (source !== 'local') {
-        appCubits.get(SplashCubit).setlogin(true);
-        await serviceRegistry.get(SharedPreferencesService).addBoolInPrefs(PrefKeys.isLoginBool, true);
-      }
-      await appCubits.get(SplashCubit).verifyEmailLinks(push.url);
+      await incomingLinks.receive({ url: push.url, entersApp: source !== 'local' });
     } catch (error) {
       LoggerUtil.logs(`notification tap failed: ${describe(error)}`);
     }
