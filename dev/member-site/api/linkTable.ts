@@ -88,6 +88,14 @@ const LINK_TABLE: LinkEntry[] = [
     }),
   },
   {
+    // A completed registration of a member who is signed in already: no token, a message for a toast.
+    path: '/verify/registration-complete',
+    answer: ({ origin }) => ({
+      message: 'Your registration is complete',
+      data: { screen: 'registration', redirect_link: `${origin}/members`, blank: false },
+    }),
+  },
+  {
     // A plain site page: no token, blank set.
     path: '/verify/page',
     answer: ({ origin }) => ({

@@ -27,5 +27,5 @@ export type LinkAction =
   | { kind: 'wait'; ms: number }
   | { kind: 'selectFirstTab' }
   | { kind: 'successToast'; message: string }
-  /** The run ends here: the next action needs session headers with a token that is absent or no token. */
+  /** The run ends here: the next action needs session headers and no session token is in force. */
   | { kind: 'end' };

@@ -91,9 +91,9 @@ describe('planLinkScenarios', () => {
     ],
     ['2a, reply without data and a stored token (signed in)', { ...signedIn }, ['bottom_nav alone']],
     [
-      '2a then 4c ending at the shell, reply without data, signed out',
+      '2a then 4c, reply without data, signed out: the stored token stands in for the absent T',
       { storedToken: A },
-      ['bottom_nav alone', 'install stored', 'end'],
+      ['bottom_nav alone', 'install stored', 'Shell(-, A) wait'],
     ],
     ['4c alone ends at the shell: no data, nothing stored', {}, ['install stored', 'end']],
     [
@@ -107,14 +107,27 @@ describe('planLinkScenarios', () => {
       ['bottom_nav alone'],
     ],
     [
-      '3a followed by 3c, signed in',
+      '3a followed by 3c, signed in: the stored token stands in for T ""',
       { ...signedIn, token: '', screen: '', redirectLink: R, blank: 'false' },
-      ['wait 100', 'first tab', 'Shell(R, A) wait', 'wait 200', 'first tab', 'end'],
+      ['wait 100', 'first tab', 'Shell(R, A) wait', 'wait 200', 'first tab', 'Shell(R, A) wait'],
+    ],
+    [
+      '3c with T "null", signed in: the stored token stays and stands in for it',
+      { ...signedIn, token: 'null', screen: '', redirectLink: R, blank: 'false' },
+      ['wait 200', 'first tab', 'Shell(R, A) wait'],
     ],
     [
       '3a, 3c without L, then 4c',
       { storedToken: A, token: '', screen: 'redirect', redirectLink: R, blank: 'false' },
-      ['wait 100', 'first tab', 'Shell(R, A) wait', 'wait 200', 'first tab', 'end'],
+      [
+        'wait 100',
+        'first tab',
+        'Shell(R, A) wait',
+        'wait 200',
+        'first tab',
+        'Shell(R, A) wait',
+        'Page(R) wait',
+      ],
     ],
     [
       '3b, a plain page with the blank flag',
@@ -162,6 +175,18 @@ describe('planLinkScenarios', () => {
       ['toast Welcome', 'install A', 'Shell(R, T) wait'],
     ],
     [
+      '4b, registration without a token (T "null"): the toast, then the stored token stands in',
+      {
+        ...signedIn,
+        token: 'null',
+        screen: 'registration',
+        redirectLink: R,
+        blank: 'false',
+        message: 'Welcome',
+      },
+      ['toast Welcome', 'install A', 'Shell(R, A) wait'],
+    ],
+    [
       '4b without a message: no toast',
       { ...signedIn, token: T, screen: 'registration', redirectLink: R, blank: 'false', message: '' },
       ['install A', 'Shell(R, T) wait'],
@@ -182,8 +207,13 @@ describe('planLinkScenarios', () => {
       ['install T', 'Shell(R, T) wait', 'Page(R) wait', 'wait 100', 'Reset(T | Shell(R, T) wait) wait'],
     ],
     [
-      '4c with T "false": the stored token stays, and no shell opens with "false" for a token',
+      '4c with T "false": the stored token stays and stands in for it',
       { storedToken: A, token: 'false', screen: 'login', redirectLink: '', blank: 'false' },
+      ['Shell(-, A) wait'],
+    ],
+    [
+      '4c with T "null" and the stored "null": no token at all is in force, the run ends',
+      { storedToken: 'null', token: 'null', screen: 'login', redirectLink: R, blank: 'false' },
       ['end'],
     ],
   ])('%s', (_case, given, expected) => {

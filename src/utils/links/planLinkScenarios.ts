@@ -24,10 +24,15 @@ function isSessionToken(token: string | undefined): token is string {
   return isPresent(token) && token !== 'null';
 }
 
-/** Collects the actions of a run; once the run has ended, nothing more is added. */
+/**
+ * Collects the actions of a run; once the run has ended, nothing more is added. It follows the session
+ * token in force (stored and installed) as the run's actions change it.
+ */
 class Plan {
   readonly actions: LinkAction[] = [];
   private ended = false;
+
+  constructor(private inForce: string | undefined) {}
 
   add(action: LinkAction): void {
     if (!this.ended) this.actions.push(action);
@@ -39,7 +44,14 @@ class Plan {
 
   /** Installs a session token, takes up the stored one when absent, and keeps the stored one for a non-token. */
   install(token: string | undefined): void {
-    if (token === undefined || isSessionToken(token)) this.add({ kind: 'install', token });
+    if (token !== undefined && !isSessionToken(token)) return;
+    this.add({ kind: 'install', token });
+    if (token !== undefined) this.inForce = token;
+  }
+
+  deleteSession(): void {
+    this.add({ kind: 'deleteSession' });
+    this.inForce = undefined;
   }
 
   open(route: LinkRoute, mode: OpenMode = 'wait'): void {
@@ -51,11 +63,12 @@ class Plan {
   }
 
   /**
-   * Shell (U, session headers with X): a token that is absent ends the run here, and so does a non-token,
-   * which is never installed: a shell with it for a session would be signed out by the site.
+   * Shell (U, session headers with X). An X that is absent or no token (it is never installed) gives way
+   * to the token in force; with none in force the run ends here: the site would sign such a shell out.
    */
   shell(address: string | undefined, token: string | undefined): void {
-    if (!isSessionToken(token)) {
+    const headerToken = isSessionToken(token) ? token : this.inForce;
+    if (headerToken === undefined) {
       this.add({ kind: 'end' });
       this.ended = true;
       return;
@@ -63,7 +76,7 @@ class Plan {
     this.open({
       name: RouteNames.bottomNav,
       initialUrl: isPresent(address) ? address : undefined,
-      initialHeaders: { [WebHeadersEnum.isMobile]: 'true', [WebHeadersEnum.token]: token },
+      initialHeaders: { [WebHeadersEnum.isMobile]: 'true', [WebHeadersEnum.token]: headerToken },
     });
   }
 
@@ -74,7 +87,7 @@ class Plan {
 
   /** Reset (X, F); the screen installs its token itself, so a non-token goes as none. */
   reset(token: string | undefined, backAction: (plan: Plan) => void): void {
-    const back = new Plan();
+    const back = new Plan(this.inForce);
     backAction(back);
     this.open({
       name: RouteNames.reset,
@@ -98,7 +111,7 @@ function handleScreens(
       back.shell(R, A);
     });
   } else if (!isPresent(A) && isPresent(T)) {
-    plan.add({ kind: 'deleteSession' });
+    plan.deleteSession();
     plan.reset(T, (back) => {
       back.install(T);
       back.shell(R, T);
@@ -179,7 +192,7 @@ function handleScreenAndUrlBoth(plan: Plan, facts: Facts) {
  * on the same facts; an earlier step's actions do not change them.
  */
 export function planLinkScenarios(facts: ScenarioFacts): LinkAction[] {
-  const plan = new Plan();
+  const plan = new Plan(isSessionToken(facts.storedToken) ? facts.storedToken : undefined);
   const all: Facts = { ...facts, isPassword: facts.screen === VerifyEmailLinksEnum.password };
   for (const step of [handleScreens, handleNulls, handleUrl, handleScreenAndUrlBoth]) {
     if (plan.isEnded) break;

@@ -111,7 +111,7 @@ export async function runLinkActions(actions: readonly LinkAction[], origin: Lin
         break;
       case 'end':
         LoggerUtil.logs(
-          'link scenario: the shell needs a session token the reply does not carry; the run ends',
+          'link scenario: the shell needs a session token and none is in force; the run ends',
         );
         return;
       case 'open': {
