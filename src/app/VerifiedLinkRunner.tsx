@@ -2,9 +2,11 @@ import { useState } from 'react';
 
 import { UserRepository } from '../general_repositories/UserRepository';
 import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
+import { CustomDialog } from '../utils/component/CustomDialog';
 import { ToastComponent } from '../utils/component/ToastComponent';
 import { useCubitListener } from '../utils/cubit/hooks';
 import { handleScenarios } from '../utils/links/handleScenarios';
+import { isAnotherAccountsLink } from '../utils/links/isAnotherAccountsLink';
 import { scenarioInputsOf, verifiedLinkMemory } from '../utils/links/scenarioInputs';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -18,7 +20,8 @@ const ORIGIN = 'VerifiedLinkRunner';
 /**
  * Acts on every verified link (app links and notification taps) for as long as the app runs, whatever
  * screens are open. A run opens its routes over what the navigator holds when it starts, and ends once
- * that has been replaced as a whole: by a sign-out, or by a run that opened the shell alone.
+ * that has been replaced as a whole: by a sign-out, or by a run that opened the shell alone. A link of
+ * another account goes on only once the member has agreed: it would sign them into that account.
  */
 export function VerifiedLinkRunner() {
   const splashCubit = useAppCubit(SplashCubit);
@@ -28,6 +31,11 @@ export function VerifiedLinkRunner() {
     FirebaseDynamicLinkService.lastLink = verifiedLinkMemory(reply);
     const bottom = NavigationUtil.bottomRouteKey();
     const storedToken = await userRepository.getToken();
+    const stored = { token: storedToken, userId: await userRepository.getUserId() };
+    if (isAnotherAccountsLink(reply.data?.user_id, stored) && !(await CustomDialog.showAccountSwapDialog())) {
+      LoggerUtil.logs('link scenario: a link of another account, not taken up');
+      return;
+    }
     await handleScenarios(
       scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: splashCubit.isLogin }),
       () => bottom !== undefined && NavigationUtil.isInNavigator(bottom),

@@ -25,6 +25,11 @@ export class UserRepository {
     return token;
   }
 
+  /** The stored user id of the signed-in member. */
+  getUserId(): Promise<string | undefined> {
+    return this.sharedPreferencesService.getStringFromPrefs(PrefKeys.vantoryUserId);
+  }
+
   /** Removes the stored session, one key after the other; the in-memory session is the caller's to clear. */
   async deleteToken(): Promise<void> {
     await this.sharedPreferencesService.removeValueFromPrefs(PrefKeys.apiAuthToken);

@@ -105,6 +105,14 @@ const SurveyExitDialogRoute = routeScreen(
     'SurveyExitDialogScreen',
   ),
 );
+const AccountSwapDialogRoute = routeScreen(
+  DialogRouteNames.accountSwapDialog,
+  lazyScreen(
+    DialogRouteNames.accountSwapDialog,
+    () => import('../screens/splash/AccountSwapDialogScreen'),
+    'AccountSwapDialogScreen',
+  ),
+);
 const FilePickerSheetRoute = routeScreen(
   DialogRouteNames.filePickerSheet,
   lazyScreen(
@@ -142,6 +150,7 @@ export function AppNavigator({ theme }: { theme?: Theme }) {
         >
           <Stack.Screen name={DialogRouteNames.loadingDialog} component={LoadingDialogRoute} />
           <Stack.Screen name={DialogRouteNames.surveyExitDialog} component={SurveyExitDialogRoute} />
+          <Stack.Screen name={DialogRouteNames.accountSwapDialog} component={AccountSwapDialogRoute} />
           <Stack.Screen name={DialogRouteNames.filePickerSheet} component={FilePickerSheetRoute} />
         </Stack.Group>
       </Stack.Navigator>

@@ -29,6 +29,7 @@ export interface RouteArgs {
   [DialogRouteNames.loadingDialog]: undefined;
   /** Read by the dialog's own body. */
   [DialogRouteNames.surveyExitDialog]: unknown;
+  [DialogRouteNames.accountSwapDialog]: undefined;
   [DialogRouteNames.filePickerSheet]: FilePickerRequest;
 }
 

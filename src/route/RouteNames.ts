@@ -20,6 +20,7 @@ export const RouteNames = {
 export const DialogRouteNames = {
   loadingDialog: 'loading_dialog',
   surveyExitDialog: 'survey_exit_dialog',
+  accountSwapDialog: 'account_swap_dialog',
   filePickerSheet: 'file_picker_sheet',
 } as const;
 

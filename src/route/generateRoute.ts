@@ -34,6 +34,7 @@ export const routeArgumentReaders: { readonly [N in AppRouteName]: ArgumentReade
   [RouteNames.mediaView]: requiredRecord(MediaPreviewWrapper),
   [DialogRouteNames.loadingDialog]: ignoredArgument,
   [DialogRouteNames.surveyExitDialog]: passedArgument,
+  [DialogRouteNames.accountSwapDialog]: ignoredArgument,
   [DialogRouteNames.filePickerSheet]: requiredRecord(FilePickerRequest),
 };
 

@@ -4,6 +4,9 @@ import { NavigationUtil } from '../NavigationUtil';
 /** What the member answered the survey-exit dialog. */
 export type SurveyExitChoice = 'leave' | 'stay';
 
+/** What the member answered the question before a link of another account goes on. */
+export type AccountSwapChoice = 'cancel' | 'continue';
+
 const ORIGIN = 'CustomDialog';
 
 export const CustomDialog = {
@@ -17,5 +20,13 @@ export const CustomDialog = {
     const choice: SurveyExitChoice = closedWith === 'leave' ? 'leave' : 'stay';
     if (choice === 'leave') onLeave?.();
     return choice;
+  },
+
+  /**
+   * Asks whether a link of another account may go on; true only on "CONTINUE". The back key, or a
+   * navigator that is not ready, counts as "CANCEL": the member's session never changes unasked.
+   */
+  async showAccountSwapDialog(): Promise<boolean> {
+    return (await NavigationUtil.push(ORIGIN, DialogRouteNames.accountSwapDialog)) === 'continue';
   },
 };
