@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { appCubits } from '../../src/app/AppCubits';
 import { Settings } from '../../src/constants/Settings';
@@ -166,6 +166,14 @@ describe('link scenarios', () => {
     expect(toastFake.shown.map(({ message }) => message)).toEqual(['Your registration is complete']);
   });
 
+  it('opens nothing for a redirect link that is no web address', async () => {
+    await launch(site.issueToken());
+    const before = routes();
+    await verify('/verify/other-app');
+    await advance(1000);
+    expect(routes()).toEqual(before);
+  });
+
   it('runs two links at once, each waiting on its own page', async () => {
     await launch(site.issueToken());
     await verify('/verify/page');
@@ -192,6 +200,56 @@ describe('link scenarios', () => {
     // The signed-out steps after "alone" would open a shell with session headers.
     expect(routes()).toEqual([expect.objectContaining({ name: 'bottom_nav', argument: undefined })]);
     expect(isDemoSession(installedToken())).toBe(true);
+  });
+});
+
+describe('a link of another account', () => {
+  /** Signed in as a member other than the one the stand-in's links belong to. */
+  async function launchAsAnotherMember(): Promise<{ storedToken: string; firstShell: string }> {
+    const storedToken = site.issueToken();
+    keyValueStoreFake.values.set('vantoryUserId', JSON.stringify('2002'));
+    await launch(storedToken);
+    await verify('/verify/dashboard');
+    await untilRoutes(['/', 'bottom_nav', 'account_swap_dialog']);
+    expect(
+      screen.getByText('This link belongs to another account. Sign out of this one and continue?'),
+    ).toBeTruthy();
+    return { storedToken, firstShell: routes()[1].key };
+  }
+
+  it('is taken up only after the member agrees', async () => {
+    const { storedToken, firstShell } = await launchAsAnotherMember();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    await until(() => !routes().some((route) => route.key === firstShell));
+    await untilShellChoresEnd();
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
+    const shell = routes()[1].argument as BottomNavWrapper;
+    expect(shell.initialUrl).toBe(`${site.baseUrl}/members`);
+    expect(isDemoSession(installedToken())).toBe(true);
+    expect(installedToken()).not.toBe(storedToken);
+  });
+
+  it.each([
+    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
+    ['the back key', () => NavigationUtil.pop('test')],
+  ])('changes nothing after %s', async (_case, answer) => {
+    const { storedToken, firstShell } = await launchAsAnotherMember();
+    act(answer);
+    await untilRoutes(['/', 'bottom_nav']);
+    await advance(1000);
+    expect(routes()[1].key).toBe(firstShell);
+    expect(installedToken()).toBe(storedToken);
+  });
+
+  it('is not asked about for the signed-in member’s own link', async () => {
+    const storedToken = site.issueToken();
+    keyValueStoreFake.values.set('vantoryUserId', JSON.stringify('1001'));
+    await launch(storedToken);
+    const [, firstShell] = routes();
+    await verify('/verify/dashboard');
+    await until(() => !routes().some((route) => route.key === firstShell.key));
+    await untilShellChoresEnd();
+    expect(routeNames()).toEqual(['/', 'bottom_nav']);
   });
 });
 

@@ -96,6 +96,19 @@ const LINK_TABLE: LinkEntry[] = [
     }),
   },
   {
+    // A redirect link that is no web address: another app's scheme.
+    path: '/verify/other-app',
+    answer: () => ({
+      message: 'Opening page',
+      data: {
+        token: '',
+        screen: '',
+        redirect_link: 'intent://members#Intent;scheme=vantory;end',
+        blank: true,
+      },
+    }),
+  },
+  {
     // A plain site page: no token, blank set.
     path: '/verify/page',
     answer: ({ origin }) => ({

@@ -27,5 +27,8 @@ export type LinkAction =
   | { kind: 'wait'; ms: number }
   | { kind: 'selectFirstTab' }
   | { kind: 'successToast'; message: string }
-  /** The run ends here: the next action needs session headers and no session token is in force. */
-  | { kind: 'end' };
+  /**
+   * The run ends here: the next action needs session headers and no session token is in force, or would
+   * open a redirect link that is no http or https address.
+   */
+  | { kind: 'end'; reason: 'noSession' | 'notWebAddress' };

@@ -27,7 +27,7 @@ function describeAction(action: LinkAction): string {
     case 'successToast':
       return `toast ${action.message}`;
     case 'end':
-      return 'end';
+      return action.reason === 'noSession' ? 'end' : 'end: no web address';
     case 'open': {
       const { route, mode } = action;
       switch (route.name) {
@@ -163,6 +163,21 @@ describe('planLinkScenarios', () => {
       '4c with T "null", signed out: a plain page link opens no shell without a session',
       { token: 'null', screen: '', redirectLink: R, blank: 'true' },
       ['end'],
+    ],
+    [
+      '3a with a redirect link that is no web address: the run ends before the shell',
+      { ...signedIn, token: '', screen: '', redirectLink: 'javascript:alert(1)', blank: 'false' },
+      ['wait 100', 'first tab', 'end: no web address'],
+    ],
+    [
+      '3b with a redirect link of another app’s scheme: no page opens, nor anything after it',
+      { ...signedIn, token: '', screen: '', redirectLink: 'intent://members#Intent;end', blank: 'true' },
+      ['end: no web address'],
+    ],
+    [
+      '3c with a relative redirect link: the run ends before the shell',
+      { ...signedIn, token: T, screen: '', redirectLink: '/my-points', blank: 'false' },
+      ['wait 200', 'first tab', 'install T', 'end: no web address'],
     ],
     [
       '4a, signed in without a stored token, reset link with an address',

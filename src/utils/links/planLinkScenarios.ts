@@ -1,6 +1,7 @@
 import { RouteNames } from '../../route/RouteNames';
 import { VerifyEmailLinksEnum } from '../../constants/VerifyEmailLinksEnum';
 import { WebHeadersEnum } from '../../constants/WebHeadersEnum';
+import { parseWebAddress } from '../policies/webAddress';
 import type { LinkAction, LinkRoute, OpenMode } from './LinkAction';
 import type { LinkScenarioInputs } from './LinkScenarioInputs';
 
@@ -54,6 +55,18 @@ class Plan {
     this.inForce = undefined;
   }
 
+  private end(reason: 'noSession' | 'notWebAddress'): void {
+    this.add({ kind: 'end', reason });
+    this.ended = true;
+  }
+
+  /** A redirect link that is no http or https address (a script, another app's scheme) is never opened. */
+  private opensNoWebAddress(address: string): boolean {
+    if (parseWebAddress(address) !== undefined) return false;
+    this.end('notWebAddress');
+    return true;
+  }
+
   open(route: LinkRoute, mode: OpenMode = 'wait'): void {
     this.add({ kind: 'open', mode, route });
   }
@@ -67,10 +80,10 @@ class Plan {
    * to the token in force; with none in force the run ends here: the site would sign such a shell out.
    */
   shell(address: string | undefined, token: string | undefined): void {
+    if (isPresent(address) && this.opensNoWebAddress(address)) return;
     const headerToken = isSessionToken(token) ? token : this.inForce;
     if (headerToken === undefined) {
-      this.add({ kind: 'end' });
-      this.ended = true;
+      this.end('noSession');
       return;
     }
     this.open({
@@ -82,7 +95,8 @@ class Plan {
 
   /** Page (U); without an address there is nothing to show, and the run goes on. */
   page(address: string | undefined): void {
-    if (isPresent(address)) this.open({ name: RouteNames.webViewTermsPrivacy, url: address });
+    if (!isPresent(address) || this.opensNoWebAddress(address)) return;
+    this.open({ name: RouteNames.webViewTermsPrivacy, url: address });
   }
 
   /** Reset (X, F); the screen installs its token itself, so a non-token goes as none. */

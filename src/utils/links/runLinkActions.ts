@@ -111,7 +111,9 @@ export async function runLinkActions(actions: readonly LinkAction[], origin: Lin
         break;
       case 'end':
         LoggerUtil.logs(
-          'link scenario: the shell needs a session token and none is in force; the run ends',
+          action.reason === 'noSession'
+            ? 'link scenario: the shell needs a session token and none is in force; the run ends'
+            : 'link scenario: the redirect link is no web address and is not opened; the run ends',
         );
         return;
       case 'open': {
