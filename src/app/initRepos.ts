@@ -11,8 +11,9 @@ import type { LoginExpiredCallback } from '../utils/service/network/NetworkExcep
 import { SharedPreferencesService } from '../utils/service/SharedPreferencesService';
 
 /**
- * The request service's login-expired callback: forgets the dead session token, so that a relaunch does not
- * open the shell with it, closes the busy dialog of the request and opens the start page. It completes once
+ * The request service's login-expired callback: clears everything of the member a sign-out clears, the dead
+ * session token included (a relaunch then does not open the shell with it), closes the busy dialog of the
+ * request and opens the start page. It completes once
  * the page is opened, not when the member leaves it, so the request that met the expired session can finish.
  * A refusal of an earlier session's token, after the member has signed in again, changes nothing.
  */
@@ -24,7 +25,11 @@ export function loginExpiredCallback(navigationService: NavigationService): Logi
       LoggerUtil.logs('login expired for an earlier session; the current one stays');
       return;
     }
-    if (rejectedToken !== undefined) await network.initializeApiClientNetwork(undefined, true);
+    if (rejectedToken !== undefined) {
+      // Loaded when first needed: the app's start does not wait for the sign-out's code.
+      const { clearMemberTraces } = await import('./memberTraces');
+      await clearMemberTraces();
+    }
     LoadingDialog.hideLoadingDialog();
     void navigationService.navigateTo();
   };

@@ -4,3 +4,8 @@ import { browserFirebaseSession } from './browser/firebaseSession';
 export async function signInWithCustomToken(customToken: string): Promise<void> {
   browserFirebaseSession.signIn(customToken);
 }
+
+/** Forgets the browser build's sign-in. */
+export async function signOut(): Promise<void> {
+  browserFirebaseSession.signOut();
+}

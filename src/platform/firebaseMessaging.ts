@@ -1,4 +1,5 @@
 import {
+  deleteToken as deleteMessagingToken,
   getInitialNotification as readInitialNotification,
   getMessaging,
   getToken as getMessagingToken,
@@ -25,6 +26,11 @@ export function setBackgroundMessageHandler(handler: PushMessageHandler): void {
 /** This installation's Cloud Messaging registration token (the push token); may be empty. */
 export function getToken(): Promise<string> {
   return getMessagingToken(getMessaging());
+}
+
+/** Ends this installation's push token: no push sent to it arrives; the next `getToken` makes a new one. */
+export function deleteToken(): Promise<void> {
+  return deleteMessagingToken(getMessaging());
 }
 
 /** Messages received while the app is in the foreground; returns the function that stops listening. */

@@ -62,6 +62,9 @@ export async function getToken(): Promise<string> {
   return '';
 }
 
+/** There is no push token to end. */
+export async function deleteToken(): Promise<void> {}
+
 /** The browser build shows the streamed pushes itself, so no message reaches this listener. */
 export function addForegroundMessageListener(_listener: PushMessageListener): () => void {
   return () => undefined;

@@ -147,7 +147,13 @@ export interface WebViewHandle {
   injectJavaScript(script: string): void;
   /** Loads the address with these headers, the page already shown included. */
   loadUrl(url: string, headers?: WebViewHeaders): void;
+  /**
+   * Clears the HTTP cache of all the app's web views; with the disk files also every page's stored data
+   * (local storage, IndexedDB, Web SQL). Cookies are `clearWebCookies`' to clear.
+   */
   clearCache(includeDiskFiles?: boolean): void;
+  /** Android: the form data the web views offer to fill in again; iOS keeps none. */
+  clearFormData(): void;
   /** From the latest page event. */
   canGoBack(): boolean;
   /** The top frame's address from the latest page event; absent before the first. */
@@ -175,6 +181,7 @@ interface NativeHandle {
   reload(): void;
   injectJavaScript(script: string): void;
   clearCache?(includeDiskFiles: boolean): void;
+  clearFormData?(): void;
 }
 
 // The library types its component without a ref.
@@ -239,6 +246,7 @@ export function WebView(props: WebViewProps) {
         );
       },
       clearCache: (includeDiskFiles = true) => native.current?.clearCache?.(includeDiskFiles),
+      clearFormData: () => native.current?.clearFormData?.(),
       canGoBack: () => page.current.canGoBack,
       currentUrl: () => page.current.url,
       isLoading: () => page.current.loading,

@@ -81,6 +81,7 @@ export function WebView(props: WebViewProps) {
       loadUrl: (url, headers) => frame.current?.load(url, headers),
       // The browser's cache and cookies belong to the browser: the member site ends its page session instead.
       clearCache: () => endFramedSession(window.location.origin),
+      clearFormData: () => undefined,
       canGoBack: () => frame.current?.canGoBack() ?? false,
       currentUrl: () => frame.current?.currentUrl(),
       isLoading: () => frame.current?.isLoading() ?? true,

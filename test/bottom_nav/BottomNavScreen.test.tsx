@@ -11,9 +11,12 @@ import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
 import { BottomNavWrapper } from '../../src/wrappers/BottomNavWrapper';
 import { advertisingIdFake } from '../fakes/advertisingId';
+import { appStateFake } from '../fakes/appState';
 import { backHandlerFake } from '../fakes/backHandler';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
+import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
+import { notificationPermissionFake } from '../fakes/notificationPermission';
 import { secureStoreFake } from '../fakes/secureStore';
 import { webViewFake } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
@@ -24,6 +27,7 @@ import {
   DEMO_USER_ID,
   openShell,
   settle,
+  settleUntil,
   shellCubits,
   showPage,
   signInDemoMember,
@@ -373,6 +377,26 @@ describe('BottomNavScreen', () => {
     expect(routeNames()).toEqual(['/', 'bottom_nav']);
   });
 
+  it('registers the push token, and reports a permission changed meanwhile when the app comes back', async () => {
+    firebaseMessagingFake.token = 'push-token-1';
+    notificationPermissionFake.reset();
+    await signIn();
+    await openShell();
+    const settings = () => h.site.state.pushTokens.map((entry) => entry.pushSetting);
+    expect(settings()).toEqual(['false']);
+
+    act(() => appStateFake.comeToForeground());
+    await settle();
+    notificationPermissionFake.status = 'granted';
+    act(() => {
+      appStateFake.comeToForeground();
+      appStateFake.comeToForeground();
+    });
+    await settleUntil(() => settings().length === 2);
+    await settle();
+    expect(settings()).toEqual(['false', 'true']);
+  });
+
   it('signs out fully when the site sends the member to "/login"', async () => {
     await signIn();
     const web = await openShell();
@@ -397,7 +421,6 @@ describe('BottomNavScreen', () => {
       undefined,
       undefined,
     ]);
-    expect(web.callsOf('clearCache')).toEqual([[true]]);
     expect(webView().webViewHomeController).toBeUndefined();
     expect(initialise).toHaveBeenCalledWith(undefined, true);
     expect(routeNames()).toEqual(['/']);

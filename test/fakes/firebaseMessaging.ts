@@ -24,6 +24,7 @@ export const firebaseMessagingFake = {
   /** When set, token requests fail with this error. */
   tokenError: undefined as Error | undefined,
   tokenRequests: 0,
+  tokenDeletions: 0,
   deliverInBackground(message: PushMessage): Promise<void> {
     if (!this.backgroundHandler) throw new Error('no background message handler is registered');
     return this.backgroundHandler(message);
@@ -45,6 +46,7 @@ export const firebaseMessagingFake = {
     this.token = undefined;
     this.tokenError = undefined;
     this.tokenRequests = 0;
+    this.tokenDeletions = 0;
   },
 };
 
@@ -56,6 +58,11 @@ export async function getToken(): Promise<string> {
   firebaseMessagingFake.tokenRequests += 1;
   if (firebaseMessagingFake.tokenError) throw firebaseMessagingFake.tokenError;
   return firebaseMessagingFake.token ?? '';
+}
+
+export async function deleteToken(): Promise<void> {
+  firebaseMessagingFake.tokenDeletions += 1;
+  firebaseMessagingFake.token = undefined;
 }
 
 export function addForegroundMessageListener(listener: PushMessageListener): () => void {

@@ -70,6 +70,7 @@ export class FakeWebView {
     injectJavaScript: (script) => this.record('injectJavaScript', script),
     loadUrl: (url: string, headers?: WebViewHeaders) => this.record('loadUrl', url, headers),
     clearCache: (includeDiskFiles?: boolean) => this.record('clearCache', includeDiskFiles),
+    clearFormData: () => this.record('clearFormData'),
     canGoBack: () => this.page.canGoBack,
     currentUrl: () => this.page.url,
     isLoading: () => this.page.loading,

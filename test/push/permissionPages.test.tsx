@@ -15,6 +15,7 @@ import { LocalNotification } from '../../src/utils/service/firebase/LocalNotific
 import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
 import { advertisingIdFake } from '../fakes/advertisingId';
 import { backHandlerFake } from '../fakes/backHandler';
+import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { localNotificationsFake } from '../fakes/localNotifications';
 import { notificationPermissionFake } from '../fakes/notificationPermission';
 import { webViewFake } from '../fakes/webView';
@@ -41,6 +42,7 @@ beforeEach(async () => {
     advertisingIdFake,
     notificationPermissionFake,
     localNotificationsFake,
+    firebaseMessagingFake,
   ]) {
     fake.reset();
   }
@@ -111,6 +113,26 @@ describe('the notification-permission page', () => {
       expect(notificationPermissionFake.requests).toBe(1);
       expect(localNotificationsFake.initialized).toBe(1);
       await expect(prefs().getBoolFromPrefs(PrefKeys.notificationPermissionId)).resolves.toBe(stored);
+    },
+  );
+
+  it.each([
+    ['granted', ['false', 'true']],
+    ['denied', ['false']],
+  ] as [NotificationPermissionAnswer, string[]][])(
+    'answered %s, reports the push setting at once when it changed: %j',
+    async (answer, reported) => {
+      await h.signIn();
+      firebaseMessagingFake.token = 'push-token-1';
+      notificationPermissionFake.status = 'undetermined';
+      notificationPermissionFake.answer = answer;
+      await act(() => appCubits.get(SplashCubit).updateFcmToken());
+      await open(PERMISSION_PAGE);
+
+      await pressContinue();
+      await untilRoutes(['/', CONSENT_PAGE]);
+      await settle();
+      expect(h.site.state.pushTokens.map((entry) => entry.pushSetting)).toEqual(reported);
     },
   );
 

@@ -54,12 +54,49 @@ describe('updatePushToken', () => {
   it('sends "false" when the permission cannot be read, and ends quietly when the request fails', async () => {
     firebaseMessagingFake.token = PUSH_TOKEN;
     notificationPermissionFake.failing = true;
-    await updatePushToken(harness.repo);
     harness.site.failNext('push_token', { kind: 'drop' });
     await expect(updatePushToken(harness.repo)).resolves.toBeUndefined();
+    await updatePushToken(harness.repo);
     expect(harness.site.state.pushTokens.map((entry) => entry.pushSetting)).toEqual(['false']);
     expect(harness.requestsTo('push_token')).toHaveLength(2);
     expect(loggedText()).not.toContain(PUSH_TOKEN);
+  });
+});
+
+describe('updatePushToken, called again', () => {
+  const settings = () => harness.site.state.pushTokens.map((entry) => entry.pushSetting);
+
+  it('reports each change once: of the permission, of the session or of the token', async () => {
+    firebaseMessagingFake.token = PUSH_TOKEN;
+    notificationPermissionFake.status = 'denied';
+    await updatePushToken(harness.repo);
+    await updatePushToken(harness.repo);
+    expect(settings()).toEqual(['false']);
+
+    notificationPermissionFake.status = 'granted';
+    await Promise.all([updatePushToken(harness.repo), updatePushToken(harness.repo)]);
+    expect(settings()).toEqual(['false', 'true']);
+
+    await harness.signIn();
+    await updatePushToken(harness.repo);
+    await FirebaseService.i.deleteDeviceToken();
+    firebaseMessagingFake.token = 'a-token-after-sign-out';
+    await updatePushToken(harness.repo);
+    expect(harness.site.state.pushTokens.map((entry) => entry.pushToken)).toEqual([
+      PUSH_TOKEN,
+      PUSH_TOKEN,
+      PUSH_TOKEN,
+      'a-token-after-sign-out',
+    ]);
+  });
+
+  it('reports again after a refused report', async () => {
+    firebaseMessagingFake.token = PUSH_TOKEN;
+    harness.site.failNext('push_token', { kind: 'json500', body: { status: false, message: 'Try later' } });
+    await updatePushToken(harness.repo);
+    await updatePushToken(harness.repo);
+    expect(harness.requestsTo('push_token')).toHaveLength(2);
+    expect(settings()).toEqual(['false']);
   });
 });
 

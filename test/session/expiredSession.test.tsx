@@ -19,6 +19,7 @@ import { webViewFake } from '../fakes/webView';
 import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+import { settleUntil } from '../support/shellHarness';
 
 const COUNT_OUTCOMES: NotificationsState['kind'][] = ['NotificationsCountState', 'NotificationsError'];
 
@@ -73,10 +74,15 @@ describe('an expired session', () => {
     const deadWebView = webViewFake.current;
 
     site.expireToken(expired);
-    await act(async () => {
-      void LoadingDialog.showLoadingDialog();
-      await serviceRegistry.get(NetworkRepository).getNotificationsCountRepo();
-    });
+    act(() => void LoadingDialog.showLoadingDialog());
+    let answered = false;
+    void serviceRegistry
+      .get(NetworkRepository)
+      .getNotificationsCountRepo()
+      .then(() => {
+        answered = true;
+      });
+    await settleUntil(() => answered);
 
     expect(routeNames()).toEqual(['/', 'bottom_nav', 'start_page']);
     expect(storedToken()).toBeUndefined();

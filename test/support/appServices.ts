@@ -9,6 +9,7 @@ import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
 import { advertisingIdFake } from '../fakes/advertisingId';
 import { appInfoFake } from '../fakes/appInfo';
+import { appStateFake } from '../fakes/appState';
 import { backHandlerFake } from '../fakes/backHandler';
 import { connectivityFake } from '../fakes/connectivity';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
@@ -21,6 +22,7 @@ import { notificationPermissionFake } from '../fakes/notificationPermission';
 import { pagerFake } from '../fakes/pagerView';
 import { secureStoreFake } from '../fakes/secureStore';
 import { userAgentFake } from '../fakes/userAgent';
+import { webCookiesFake } from '../fakes/webCookies';
 
 /**
  * The app's services as start-up leaves them, over freshly reset platform fakes (empty stores), with the
@@ -42,6 +44,8 @@ export function startAppServices(): void {
     firebaseDatabaseFake,
     advertisingIdFake,
     fontsFake,
+    webCookiesFake,
+    appStateFake,
   ]) {
     fake.reset();
   }

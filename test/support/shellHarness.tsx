@@ -11,15 +11,18 @@ import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import type { Cubit } from '../../src/utils/cubit/Cubit';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
+import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
 import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
 import type { BottomNavWrapper } from '../../src/wrappers/BottomNavWrapper';
 import { advertisingIdFake } from '../fakes/advertisingId';
+import { appStateFake } from '../fakes/appState';
 import { backHandlerFake } from '../fakes/backHandler';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { linkingFake } from '../fakes/linking';
 import { toastFake } from '../fakes/toast';
+import { webCookiesFake } from '../fakes/webCookies';
 import { webViewFake, type FakeWebView } from '../fakes/webView';
 import { startNetworkHarness, type NetworkHarness } from '../network/networkHarness';
 import { renderAppNavigator } from './renderAppNavigator';
@@ -52,9 +55,12 @@ export async function startShellHarness(): Promise<NetworkHarness> {
     firebaseMessagingFake,
     linkingFake,
     toastFake,
+    webCookiesFake,
+    appStateFake,
   ]) {
     fake.reset();
   }
+  FirebaseService.reset();
   appCubits.declare({ networkRepository: h.repo, userRepository: serviceRegistry.get(UserRepository) });
   jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
   renderAppNavigator();

@@ -9,6 +9,9 @@ export const browserFirebaseSession = {
   signIn(customToken: string): void {
     credential = customToken;
   },
+  signOut(): void {
+    credential = undefined;
+  },
   get credential(): string | undefined {
     return credential;
   },

@@ -28,5 +28,6 @@ export type BrowserVariantSurfaces = [
   Offers<typeof import('../secureStore'), typeof import('../secureStore.web')>,
   Offers<typeof import('../storeReview'), typeof import('../storeReview.web')>,
   Offers<typeof import('../userAgent'), typeof import('../userAgent.web')>,
+  Offers<typeof import('../webCookies'), typeof import('../webCookies.web')>,
   Offers<typeof import('../webView'), typeof import('../webView.web')>,
 ];

@@ -1,5 +1,7 @@
+import { clearMemberTraces } from '../../app/memberTraces';
 import { DashboardTilesEnum } from '../../constants/DashboardTilesEnum';
 import { PrefKeys } from '../../constants/PrefKeys';
+import { addForegroundListener } from '../../platform/appState';
 import { RouteNames } from '../../route/RouteNames';
 import { CustomDialog } from '../../utils/component/CustomDialog';
 import type { ScaffoldController } from '../../utils/component/ScaffoldController';
@@ -11,10 +13,9 @@ import { serviceRegistry } from '../../utils/serviceRegistry';
 import { AdvertisingIdService } from '../../utils/service/AdvertisingIdService';
 import { FirebaseAuthService } from '../../utils/service/firebase/FirebaseAuthService';
 import { FirebaseCrud } from '../../utils/service/firebase/FirebaseCrud';
-import { ApiClientNetwork } from '../../utils/service/network/ApiClientNetwork';
+import { updatePushToken } from '../../utils/service/firebase/pushTokenUpdate';
 import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
 import { memberHomeUrl } from '../../utils/web/memberHomeUrl';
-import { webCacheClearer } from '../../utils/web/webCacheClearer';
 import type { BottomNavWrapper } from '../../wrappers/BottomNavWrapper';
 import type { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
 import type { WebViewState } from '../dashboard/cubit/WebViewState';
@@ -100,6 +101,7 @@ export class BottomNavShell {
         changed();
       }),
       notifications.listen(changed),
+      this.reportPushSettingOnReturn(),
     ];
     return () => {
       stops.forEach((stop) => stop());
@@ -110,6 +112,9 @@ export class BottomNavShell {
   /** The creation steps, in order; the first-frame chores follow through `afterFirstFrame`. */
   create(): void {
     this.cubits.splash.setlogin(true);
+    // Every way in (Google and links included) registers this session's push token; a sign-in that
+    // already did sends nothing more.
+    void updatePushToken(this.cubits.bottomNav.networkRepository);
     const initFunction = this.args?.initFunction;
     if (initFunction !== undefined) void attempt('The start-up action', initFunction);
     this._updateDrawer();
@@ -205,6 +210,14 @@ export class BottomNavShell {
     }
   }
 
+  /**
+   * The member may have changed the notification permission in the system settings while the app was in
+   * the background: a changed setting is reported as the app comes back. Returns the function that stops.
+   */
+  private reportPushSettingOnReturn(): () => void {
+    return addForegroundListener(() => void updatePushToken(this.cubits.bottomNav.networkRepository));
+  }
+
   private onWebViewState(state: WebViewState): void {
     if (state.kind !== 'WebViewUrlUpdateState') return;
     this.recordedAddress = state.url;
@@ -231,27 +244,10 @@ export class BottomNavShell {
     }
   }
 
-  /** Each step runs even when one before it failed, so the member always ends on the start page. */
+  /** Clearing a trace never stops the sign-out, so the member always ends on the start page. */
   private async signOutSteps(): Promise<void> {
-    const { splash, webView } = this.cubits;
-    await attempt('Clearing the signed-in flag', async () => {
-      splash.setlogin(false);
-      await serviceRegistry.get(SharedPreferencesService).addBoolInPrefs(PrefKeys.isLoginBool, false);
-    });
-    const local = serviceRegistry.get(LocalRepository);
-    local.sessionToken = undefined;
-    local.email = undefined;
-    local.userId = undefined;
-    await attempt('Clearing the web view', async () => {
-      const dashboard = webView.webViewHomeController;
-      // Without the dashboard (the notification centre shows) the previous member's pages stay cached.
-      if (dashboard) dashboard.clearCache();
-      else await webCacheClearer.clear();
-      webView.clearWebViewController();
-    });
-    await attempt('Resetting the HTTP client', () =>
-      serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(undefined, true),
-    );
+    await clearMemberTraces();
+    this.cubits.webView.clearWebViewController();
     // Its promise settles only when the start route closes, so it is not waited for.
     void NavigationUtil.popAllAndPush(ORIGIN, RouteNames.splash, true);
   }

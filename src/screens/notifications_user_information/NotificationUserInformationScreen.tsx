@@ -7,9 +7,11 @@ import { addBackListener } from '../../platform/backHandler';
 import { InformationPageComponent } from '../../utils/component/InformationPageComponent';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
 import { FirebaseService } from '../../utils/service/firebase/FirebaseService';
 import { LocalNotification } from '../../utils/service/firebase/LocalNotification';
+import { updatePushToken } from '../../utils/service/firebase/pushTokenUpdate';
 import { SharedPreferencesService } from '../../utils/service/SharedPreferencesService';
 
 const ORIGIN = 'NotificationUserInformationScreen';
@@ -43,6 +45,8 @@ export function NotificationUserInformationScreen() {
       );
     }
     await setNotificationPermission(granted);
+    // The back end learns the answer now, not at the next launch.
+    void updatePushToken(serviceRegistry.get(NetworkRepository));
     void NavigationUtil.pushReplace(ORIGIN);
   };
 

@@ -23,7 +23,7 @@ function loadWebView(): Promise<WebViewComponent> {
   return webViewLoad;
 }
 
-/** Mounts an invisible web view while the web cache is to be cleared, clears it and goes again. */
+/** Mounts an invisible web view while the web views' data is to be cleared, clears it and goes again. */
 export function WebCacheClearerComponent() {
   const [ClearingView, setClearingView] = useState<WebViewComponent>();
   const [clearing, setClearing] = useState(false);
@@ -37,6 +37,7 @@ export function WebCacheClearerComponent() {
 
   const clearNow = useCallback(() => {
     handle.current?.clearCache(true);
+    handle.current?.clearFormData();
     release();
   }, [release]);
 

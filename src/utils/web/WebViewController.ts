@@ -66,8 +66,4 @@ export class WebViewController {
   injectJavaScript(script: string): void {
     this.handle()?.injectJavaScript(script);
   }
-
-  clearCache(): void {
-    this.handle()?.clearCache(true);
-  }
 }

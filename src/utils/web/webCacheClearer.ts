@@ -3,9 +3,9 @@ import { LoggerUtil } from '../LoggerUtil';
 type Host = (cleared: () => void) => void;
 
 /**
- * Clears the web views' cache when no web view of the app is at hand (the dashboard is gone while the
- * notification centre shows): the platform keeps one cache for all of an app's web views, so a web view
- * of its own, mounted for the moment by `WebCacheClearerComponent`, can clear it.
+ * Clears the web views' cache, the pages' stored data and the form data, whether or not a web view of the
+ * app is shown: the platform keeps them for all of an app's web views together, so a web view of its own,
+ * mounted for the moment by `WebCacheClearerComponent`, can clear them.
  */
 export class WebCacheClearer {
   private host: Host | undefined;
@@ -18,7 +18,7 @@ export class WebCacheClearer {
     };
   }
 
-  /** Settles once the cache is cleared, at once when nothing can clear it. */
+  /** Settles once the clearing is asked of the web view, at once when nothing can clear it. */
   clear(): Promise<void> {
     const host = this.host;
     if (!host) {

@@ -31,6 +31,7 @@ function webView(page: { url?: string; loading?: boolean } = {}) {
     injectJavaScript: () => undefined,
     loadUrl: (url, headers) => calls.push(`load ${url} ${JSON.stringify(headers)}`),
     clearCache: () => undefined,
+    clearFormData: () => undefined,
     canGoBack: () => false,
     currentUrl: () => page.url,
     isLoading: () => page.loading ?? false,

@@ -1,4 +1,4 @@
-import { signInWithCustomToken } from '../../../platform/firebaseAuth';
+import { signInWithCustomToken, signOut } from '../../../platform/firebaseAuth';
 import { LoggerUtil } from '../../LoggerUtil';
 
 /** Firebase errors carry a code; only that is logged, so nothing of the request can reach the log. */
@@ -21,5 +21,10 @@ export class FirebaseAuthService {
     } catch (error) {
       LoggerUtil.logs(`Firebase sign-in failed: ${firebaseErrorCode(error)}`);
     }
+  }
+
+  /** Ends the member's Firebase session, with which the unread count is read. */
+  static signOut(): Promise<void> {
+    return signOut();
   }
 }

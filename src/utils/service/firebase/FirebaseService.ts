@@ -1,6 +1,7 @@
 import {
   addForegroundMessageListener,
   addNotificationOpenedListener,
+  deleteToken,
   getInitialNotification,
   getToken,
 } from '../../../platform/firebaseMessaging';
@@ -15,12 +16,25 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 }
 
+/** A push registration the back end accepted: for which session, which push token and which setting. */
+export interface PushRegistration {
+  readonly session: string | undefined;
+  readonly token: string;
+  readonly permitted: boolean;
+}
+
 /** Cloud Messaging for the app: the device's push token, the notification permission and the message listeners. */
 export class FirebaseService {
   private static _instance: FirebaseService | undefined;
 
-  /** Kept once obtained; the app does not follow token refreshes, so it lasts as long as the process. */
+  /** Kept once obtained, until the member signs out; the app does not follow token refreshes. */
   private deviceToken: string | undefined;
+
+  /** The registration the back end last accepted; a report that would repeat it is not sent. */
+  acceptedRegistration: PushRegistration | undefined;
+
+  /** The registration reports, one after another, so that two at once never both report one change. */
+  registrations: Promise<void> = Promise.resolve();
 
   // Each splash screen sets the listeners up, and a new one opens after every logout: one set for the
   // process, or every push would show, and every tap act, once per splash screen seen so far.
@@ -54,6 +68,16 @@ export class FirebaseService {
       LoggerUtil.logs(`push token request failed: ${describe(error)}`);
     }
     return this.deviceToken;
+  }
+
+  /**
+   * Ends this installation's push token, so that no push for the member who signed out arrives, and
+   * forgets it and its registration: the next sign-in registers a new one.
+   */
+  async deleteDeviceToken(): Promise<void> {
+    this.deviceToken = undefined;
+    this.acceptedRegistration = undefined;
+    await deleteToken();
   }
 
   /** True when the platform's notification permission is granted; asks nothing of the member. */
