@@ -79,7 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       '@react-native-google-signin/google-signin',
-      'expo-secure-store',
+      // The app's own backup rules keep the secure store out, with the other files that must stay.
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-font',
       [
         'expo-camera',
@@ -107,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withMediaCaptureDomain', { domain: settings.identityVerificationDomain }],
+      ['./plugins/withBackupRules', { firebaseAppId: settings.firebaseAppId }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
     extra: {

@@ -1,13 +1,17 @@
 // Native build checks: both bundles export, native module versions match the SDK, the resolved
-// Android configuration carries what the app depends on, and the patched web view's camera and
-// microphone rule answers the same table of origins as the app's own.
+// Android configuration carries what the app depends on, the backup rules that `expo prebuild` writes
+// keep the member's secrets and sessions out of backups, and the patched web view clears the pages'
+// stored data and answers the same table of origins for camera and microphone as the app's own rule.
 import './ensure-env.mjs';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { exportBundle, run } from './lib/exportBundles.mjs';
+
+const { excludedPreferenceFiles } = createRequire(import.meta.url)('../plugins/withBackupRules.js');
 
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
 const PERMISSIONS = [
@@ -23,6 +27,8 @@ const WEBVIEW_JAVA =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const MEDIA_CAPTURE_ORIGINS = 'test/fixtures/mediaCaptureOrigins.json';
 const LOCAL_ICON_META = 'expo.modules.notifications.default_notification_icon';
+const WEBVIEW_NEWARCH_MANAGER =
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 
 function readIntrospectedConfig() {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { encoding: 'utf8' });
@@ -84,6 +90,74 @@ export function nativeConfigProblems(config) {
   return problems;
 }
 
+/** Runs `expo prebuild` for Android in a copy of the project; gives the copy's folder, for the caller to remove. */
+function prebuildAndroid() {
+  const copy = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    encoding: 'utf8',
+  });
+  spawnSync('sh', ['-c', `tar -cf - --null -T - | tar -xf - -C "${copy}"`], { input: files });
+  copyFileSync('.env', join(copy, '.env'));
+  symlinkSync(resolve('node_modules'), join(copy, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    rmSync(copy, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${result.stderr}`);
+  }
+  return copy;
+}
+
+/** The XML text of `<tag>…</tag>` in `xml`, or undefined. */
+function section(xml, tag) {
+  return xml.match(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`))?.[1];
+}
+
+/**
+ * Reads the manifest and the backup rule files that `expo prebuild` writes: both kinds of backup and the
+ * device transfer must leave out every file of `excludedPreferenceFiles`.
+ */
+export function backupRuleProblems(config) {
+  const project = prebuildAndroid();
+  try {
+    const main = join(project, 'android/app/src/main');
+    const application =
+      readFileSync(join(main, 'AndroidManifest.xml'), 'utf8').match(/<application\b[^>]*>/)?.[0] ?? '';
+    const attribute = (name) => application.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
+    const rules = (name) => {
+      const resource = attribute(name)?.match(/^@xml\/(\w+)$/)?.[1];
+      const file = resource && join(main, 'res/xml', `${resource}.xml`);
+      return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    };
+    const backup = rules('fullBackupContent');
+    const extraction = rules('dataExtractionRules');
+    const sections = {
+      'the backup rules (Android 11 and lower)': backup && section(backup, 'full-backup-content'),
+      'the cloud-backup rules': extraction && section(extraction, 'cloud-backup'),
+      'the device-transfer rules': extraction && section(extraction, 'device-transfer'),
+    };
+    return Object.entries(sections).flatMap(([where, text]) => {
+      if (text === undefined) return [`${where} are missing`];
+      return excludedPreferenceFiles(config.extra.settings.firebaseAppId)
+        .filter((file) => !text.includes(`<exclude domain="sharedpref" path="${file}"/>`))
+        .map((file) => `${where} do not leave out ${file}`);
+    });
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+/** The patched web view clears the pages' stored data with its cache, as the app's sign-out relies on. */
+export function webDataPatchProblems() {
+  const manager = readFileSync(WEBVIEW_NEWARCH_MANAGER, 'utf8');
+  return manager.includes('if (includeDiskFiles) WebStorage.getInstance().deleteAllData();')
+    ? []
+    : ["the web view's clearCache does not clear the pages' stored data (patch-package runs after npm ci)"];
+}
+
 /** Compiles the patched web view's origin rule and runs it over the table the app's own rule is tested with. */
 export function mediaCapturePatchProblems() {
   const client = readFileSync(join(WEBVIEW_JAVA, 'RNCWebChromeClient.java'), 'utf8');
@@ -127,7 +201,13 @@ function main() {
     console.log(`${platform} bundle exported: ${scripts.map((s) => s.file).join(', ')}`);
   }
   run('npx', ['expo', 'install', '--check']);
-  const problems = [...nativeConfigProblems(readIntrospectedConfig()), ...mediaCapturePatchProblems()];
+  const config = readIntrospectedConfig();
+  const problems = [
+    ...nativeConfigProblems(config),
+    ...backupRuleProblems(config),
+    ...webDataPatchProblems(),
+    ...mediaCapturePatchProblems(),
+  ];
   if (problems.length > 0) {
     console.error(`Native configuration problems:\n  ${problems.join('\n  ')}`);
     process.exit(1);
@@ -135,6 +215,10 @@ function main() {
   console.log(
     'Native configuration: package, permissions, link queries, app link, notification icon and channel present',
   );
+  console.log(
+    'Backup and device-transfer rules: the secure store, the received pushes and the Firebase user stay out',
+  );
+  console.log("Web view: its cache clearing clears the pages' stored data");
   console.log('Web view camera and microphone: patched, and it answers the table of origins as the app does');
 }
 
