@@ -14,6 +14,7 @@ import { serviceRegistry } from '../utils/serviceRegistry';
 import { FirebaseDynamicLinkService } from '../utils/service/firebase/FirebaseDynamicLinkService';
 import type { VerifyEmailLinksResponseWrapper } from '../wrappers/VerifyEmailLinksResponseWrapper';
 import { useAppCubit } from './AppCubitsProvider';
+import { clearMemberTraces } from './memberTraces';
 
 const ORIGIN = 'VerifiedLinkRunner';
 
@@ -21,7 +22,7 @@ const ORIGIN = 'VerifiedLinkRunner';
  * Acts on every verified link (app links and notification taps) for as long as the app runs, whatever
  * screens are open. A run opens its routes over what the navigator holds when it starts, and ends once
  * that has been replaced as a whole: by a sign-out, or by a run that opened the shell alone. A link of
- * another account goes on only once the member has agreed: it would sign them into that account.
+ * another account goes on only once the member has agreed to be signed out: it signs them into that account.
  */
 export function VerifiedLinkRunner() {
   const splashCubit = useAppCubit(SplashCubit);
@@ -32,12 +33,19 @@ export function VerifiedLinkRunner() {
     const bottom = NavigationUtil.bottomRouteKey();
     const storedToken = await userRepository.getToken();
     const stored = { token: storedToken, userId: await userRepository.getUserId() };
-    if (isAnotherAccountsLink(reply.data?.user_id, stored) && !(await CustomDialog.showAccountSwapDialog())) {
+    const swap = isAnotherAccountsLink(reply.data?.user_id, stored);
+    if (swap && !(await CustomDialog.showAccountSwapDialog())) {
       LoggerUtil.logs('link scenario: a link of another account, not taken up');
       return;
     }
+    // The member agreed to sign out: nothing of theirs stays for the other account, their token included.
+    if (swap) await clearMemberTraces();
     await handleScenarios(
-      scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: splashCubit.isLogin }),
+      scenarioInputsOf(reply, {
+        origin: ORIGIN,
+        storedToken: swap ? undefined : storedToken,
+        isLogin: swap ? false : splashCubit.isLogin,
+      }),
       () => bottom !== undefined && NavigationUtil.isInNavigator(bottom),
     );
   };

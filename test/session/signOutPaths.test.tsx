@@ -5,6 +5,7 @@ import { loginExpiredCallback } from '../../src/app/initRepos';
 import { MEMBER_TRACES } from '../../src/app/memberTraces';
 import { PrefKeys } from '../../src/constants/PrefKeys';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
+import { navigationRef } from '../../src/utils/navigationRef';
 import { LocalRepository } from '../../src/utils/repositories/LocalRepository';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { NavigationService } from '../../src/utils/service/NavigationService';
@@ -16,6 +17,7 @@ import { webViewFake, type FakeWebView } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
 import { routeNames } from '../support/renderAppNavigator';
 import {
+  DEMO_USER_ID,
   openShell,
   settle,
   settleUntil,
@@ -27,23 +29,38 @@ import {
 } from '../support/shellHarness';
 
 const FIRST_PUSH_TOKEN = 'push-token-of-the-first-member';
+const LINKS = 'https://links.example.com';
 
 let h: NetworkHarness;
+/** What the signed-in flag was set to during the sign-out. */
+let signedInFlags: boolean[];
 
 const prefs = () => serviceRegistry.get(SharedPreferencesService);
+const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
 const clearer = () => webViewFake.instances.find((view) => view.props.source.uri === 'about:blank');
 
 beforeEach(async () => {
   h = await startShellHarness();
+  signedInFlags = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => stopShellHarness(h));
 
-/** Each way a member's session ends, driven as it happens; settles once the sign-out has run. */
-const SIGN_OUT_PATHS: [string, (web: FakeWebView, sessionToken: string) => Promise<void>][] = [
+/** The member whose traces are to go. */
+interface FirstMember {
+  readonly token: string;
+  readonly userId: string;
+}
+
+/**
+ * Each way a member's session ends, driven as it happens, with the user id the first member has; settles
+ * once the sign-out has run. Taking up another account's link signs the other member in at once.
+ */
+const SIGN_OUT_PATHS: [string, string, (web: FakeWebView, first: FirstMember) => Promise<void>][] = [
   [
     "the drawer's Logout",
+    DEMO_USER_ID,
     async () => {
       fireEvent.press(tab('More'));
       await settle();
@@ -53,6 +70,7 @@ const SIGN_OUT_PATHS: [string, (web: FakeWebView, sessionToken: string) => Promi
   ],
   [
     "the site's sign-out page",
+    DEMO_USER_ID,
     async (web) => {
       web.navigationRequest(`${h.site.baseUrl}/login`);
       await settleUntil(() => routeNames()?.join() === '/');
@@ -60,9 +78,10 @@ const SIGN_OUT_PATHS: [string, (web: FakeWebView, sessionToken: string) => Promi
   ],
   [
     'an expired login (402)',
-    async (_web, sessionToken) => {
+    DEMO_USER_ID,
+    async (_web, first) => {
       h.loginExpired.mockImplementation(loginExpiredCallback(new NavigationService()));
-      h.site.expireToken(sessionToken);
+      h.site.expireToken(first.token);
       let answered = false;
       void h.repo.getNotificationsCountRepo().then(() => {
         answered = true;
@@ -70,20 +89,36 @@ const SIGN_OUT_PATHS: [string, (web: FakeWebView, sessionToken: string) => Promi
       await settleUntil(() => answered && routeNames()?.at(-1) === 'start_page');
     },
   ],
+  [
+    'a link of another account, taken up',
+    '2002',
+    async () => {
+      const firstShell = routeKeys()[1];
+      await act(() => appCubits.get(SplashCubit).verifyEmailLinks(`${LINKS}/verify/dashboard`));
+      await settleUntil(() => routeNames()?.at(-1) === 'account_swap_dialog');
+      fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+      await settleUntil(() => !routeKeys().includes(firstShell));
+    },
+  ],
 ];
 
-/** For each trace of the sign-out table: whether it is gone. */
-const CLEARED: Record<string, () => Promise<boolean> | boolean> = {
-  'stored session': async () =>
-    (await prefs().getStringFromPrefs(PrefKeys.apiAuthToken)) === undefined &&
+/** For each trace of the sign-out table: whether nothing of the first member is left of it. */
+const CLEARED: Record<string, (first: FirstMember) => Promise<boolean> | boolean> = {
+  'stored session': async (first) =>
+    (await prefs().getStringFromPrefs(PrefKeys.apiAuthToken)) !== first.token &&
     (await prefs().getStringFromPrefs(PrefKeys.vantoryEmail)) === undefined &&
-    (await prefs().getStringFromPrefs(PrefKeys.vantoryUserId)) === undefined,
-  'session in memory and the token header': () => {
+    (await prefs().getStringFromPrefs(PrefKeys.vantoryUserId)) !== first.userId,
+  'session in memory and the token header': (first) => {
     const local = serviceRegistry.get(LocalRepository);
-    return [local.sessionToken, local.email, local.userId, h.api.token].every((value) => value === undefined);
+    return (
+      ![local.sessionToken, h.api.token].includes(first.token) &&
+      local.email === undefined &&
+      local.userId !== first.userId
+    );
   },
   'signed-in flag': async () =>
-    !appCubits.get(SplashCubit).isLogin && (await prefs().getBoolFromPrefs(PrefKeys.isLoginBool)) === false,
+    signedInFlags.includes(false) &&
+    (await prefs().getBoolFromPrefs(PrefKeys.isLoginBool)) === appCubits.get(SplashCubit).isLogin,
   'web cookies': () => webCookiesFake.clears === 1,
   'web cache, page storage and form data': () =>
     JSON.stringify(clearer()?.calls) ===
@@ -93,28 +128,36 @@ const CLEARED: Record<string, () => Promise<boolean> | boolean> = {
     ]),
   'notification centre': () => shellCubits.notifications().notificationList.length === 0,
   'push registration': () => firebaseMessagingFake.tokenDeletions === 1,
-  'Firebase session': () => firebaseAuthFake.signOuts === 1 && !firebaseAuthFake.signedIn,
+  'Firebase session': () => firebaseAuthFake.signOuts === 1,
 };
 
 it('checks every trace of the sign-out table', () => {
   expect(Object.keys(CLEARED)).toEqual(MEMBER_TRACES.map((entry) => entry.trace));
 });
 
-describe.each(SIGN_OUT_PATHS)('%s', (_path, signOut) => {
+describe.each(SIGN_OUT_PATHS)('%s', (_path, userId, signOut) => {
   it('clears everything the member left on the phone', async () => {
     firebaseMessagingFake.token = FIRST_PUSH_TOKEN;
-    const sessionToken = await signInDemoMember(h);
+    const token = await signInDemoMember(h);
+    await prefs().addStringInPrefs(PrefKeys.vantoryUserId, userId);
     const web = await openShell();
     await act(() => shellCubits.notifications().fetchNotifications());
     expect(shellCubits.notifications().notificationList.length).toBeGreaterThan(0);
     expect(firebaseAuthFake.signedIn).toBe(true);
     expect(h.site.state.pushTokens.map((entry) => entry.pushToken)).toEqual([FIRST_PUSH_TOKEN]);
+    jest.spyOn(appCubits.get(SplashCubit), 'setlogin').mockImplementation(function (
+      this: SplashCubit,
+      value,
+    ) {
+      signedInFlags.push(value);
+      SplashCubit.prototype.setlogin.call(this, value);
+    });
 
-    await signOut(web, sessionToken);
+    await signOut(web, { token, userId });
 
     const left = [];
     for (const [trace, cleared] of Object.entries(CLEARED)) {
-      if (!(await cleared())) left.push(trace);
+      if (!(await cleared({ token, userId }))) left.push(trace);
     }
     expect(left).toEqual([]);
   });
