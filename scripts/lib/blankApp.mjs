@@ -118,6 +118,6 @@ export function ensureBlankApp() {
 }
 
 /** The blank app's bundle for a platform, exported afresh: its script files and sizes. */
-export function exportBlankBundle(platform) {
-  return exportBundle(platform, installedBlankApp());
+export function exportBlankBundle(platform, options = {}) {
+  return exportBundle(platform, installedBlankApp(), options);
 }

@@ -20,11 +20,13 @@ function filesUnder(dir) {
 
 /**
  * Exports the bundle of the app in `cwd` (this project unless told) for a platform into a fresh folder;
- * returns its script files and sizes.
+ * returns its script files and sizes. With `sourceMaps`, each script has its map beside it (a Hermes
+ * bundle is then smaller: its debug information moves into the map).
  */
-export function exportBundle(platform, cwd = undefined) {
+export function exportBundle(platform, cwd = undefined, { sourceMaps = false } = {}) {
   const outputDir = mkdtempSync(join(tmpdir(), `vantory-${platform}-`));
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd });
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...maps], { cwd });
   const scripts = filesUnder(outputDir)
     .filter((file) => /\.(js|hbc)$/.test(file))
     .map((file) => ({ file: relative(outputDir, file), bytes: statSync(file).size }));
