@@ -10,7 +10,6 @@ const NATIVE_LIBRARIES = [
   '@react-native-community/netinfo',
   'react-native-plaid-link-sdk',
   'react-native-appsflyer',
-  'react-native-device-info',
   'react-native-webview',
   'react-native-pager-view',
   'react-native-toast-message',

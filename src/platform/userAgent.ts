@@ -1,11 +1,14 @@
-import DeviceInfo from 'react-native-device-info';
+import Constants from 'expo-constants';
 
 let userAgent: string | undefined;
 
-/** Reads the device's web user agent once; it stays unknown if the device cannot tell it. */
+/**
+ * Reads the device's default HTTP user agent once; it stays unknown if the device cannot tell it. On
+ * Android this is the system's `http.agent`, not the web view's, which sends its own.
+ */
 export async function initUserAgent(): Promise<void> {
   try {
-    userAgent = await DeviceInfo.getUserAgent();
+    userAgent = (await Constants.getWebViewUserAgentAsync()) ?? undefined;
   } catch {
     userAgent = undefined;
   }
