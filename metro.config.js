@@ -9,9 +9,23 @@ const config = getDefaultConfig(__dirname);
 const NOTIFICATION_MARKUP = path.join(__dirname, 'src', 'screens', 'notifications', 'notificationMarkup.ts');
 const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2' && context.originModulePath === NOTIFICATION_MARKUP
-    ? { type: 'sourceFile', filePath: HTML_PARSER }
-    : context.resolveRequest(context, moduleName, platform);
+// The PDF view shows local files only, for which its library needs react-native-blob-util's file system; the
+// package's index adds its downloads, polyfills and a JSON stream parser, some 45 KiB of bytecode.
+const PDF_VIEW = require.resolve('react-native-pdf');
+const PDF_BLOB_UTIL = path.join(__dirname, 'src', 'platform', 'pdfViewBlobUtil.js');
+
+// The platform modules take expo-notifications' functions one by one, without the package's index.
+const PLATFORM_DIR = path.join(__dirname, 'src', 'platform') + path.sep;
+const NOTIFICATION_PARTS = path.join(PLATFORM_DIR, 'expoNotifications.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2' && context.originModulePath === NOTIFICATION_MARKUP)
+    return { type: 'sourceFile', filePath: HTML_PARSER };
+  if (moduleName === 'react-native-blob-util' && context.originModulePath === PDF_VIEW)
+    return { type: 'sourceFile', filePath: PDF_BLOB_UTIL };
+  if (moduleName === 'expo-notifications' && context.originModulePath.startsWith(PLATFORM_DIR))
+    return { type: 'sourceFile', filePath: NOTIFICATION_PARTS };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
