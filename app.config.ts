@@ -65,6 +65,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'com.google.android.gms.permission.AD_ID',
       ],
+      // Asked for by the project template or a plugin, used by nothing in the app: drawing over other apps
+      // (React Native's dev tools only), and reading shared storage (the pickers hand over content the
+      // system grants, and copy it into the app's cache).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ],
       intentFilters: [
         {
           action: 'VIEW',

@@ -14,11 +14,23 @@ import { exportBundle, run } from './lib/exportBundles.mjs';
 const { excludedPreferenceFiles } = createRequire(import.meta.url)('../plugins/withBackupRules.js');
 
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
-const PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.POST_NOTIFICATIONS',
-  'com.google.android.gms.permission.AD_ID',
+// Every permission the resolved manifest asks for, with what in the app needs it. One that a template or a
+// plugin brings in and that is not here fails the check: block it in app.config.ts, or name its use here.
+const PERMISSION_USES = {
+  'android.permission.INTERNET': 'the API, the member site in the web view, Firebase',
+  'android.permission.CAMERA': 'identity-verification pages in the web view',
+  'android.permission.RECORD_AUDIO': 'identity-verification pages in the web view',
+  'android.permission.POST_NOTIFICATIONS': 'pushes and local notifications shown from Android 13 on',
+  'com.google.android.gms.permission.AD_ID': "the advertising ID, read with the member's consent",
+  'android.permission.VIBRATE':
+    "the local notifications' default vibration before Android 8 (expo-notifications' DEFAULT_ALL)",
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    "downloads from the web view's pages into Downloads, up to Android 9 (react-native-webview asks for it)",
+};
+// Removed from the manifest, also when a library's own manifest asks for them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
 ];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
@@ -42,9 +54,17 @@ export function nativeConfigProblems(config) {
   if (config.android?.package !== PACKAGE) problems.push(`package is not ${PACKAGE}`);
   if (!manifest) return [...problems, 'no resolved Android manifest'];
 
-  const permissions = new Set((manifest['uses-permission'] ?? []).map((p) => p.$['android:name']));
-  for (const permission of PERMISSIONS) {
-    if (!permissions.has(permission)) problems.push(`permission ${permission} is missing`);
+  const entries = (manifest['uses-permission'] ?? []).map((p) => p.$);
+  const removed = new Set(entries.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+  const asked = new Set(entries.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']));
+  for (const permission of Object.keys(PERMISSION_USES)) {
+    if (!asked.has(permission)) problems.push(`permission ${permission} is missing`);
+  }
+  for (const permission of asked) {
+    if (!(permission in PERMISSION_USES)) problems.push(`permission ${permission} has no use in the app`);
+  }
+  for (const permission of BLOCKED_PERMISSIONS) {
+    if (!removed.has(permission)) problems.push(`permission ${permission} is not blocked`);
   }
 
   const application = manifest.application?.[0] ?? {};
@@ -212,9 +232,10 @@ function main() {
     console.error(`Native configuration problems:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(
-    'Native configuration: package, permissions, link queries, app link, notification icon and channel present',
-  );
+  console.log('Native configuration: package, link queries, app link, notification icon and channel present');
+  console.log('Permissions asked for, each with its use in the app:');
+  for (const [permission, use] of Object.entries(PERMISSION_USES)) console.log(`  ${permission}: ${use}`);
+  console.log(`Permissions blocked: ${BLOCKED_PERMISSIONS.join(', ')}`);
   console.log(
     'Backup and device-transfer rules: the secure store, the received pushes and the Firebase user stay out',
   );
