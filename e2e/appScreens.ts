@@ -26,11 +26,15 @@ export function appScreens(page: Page) {
     shell,
     /** The member site inside the dashboard's web view. */
     dashboard: dashboardFrame(page),
-    /** A bottom-bar item, by its label ("Dashboard", "Notifications", "More"). */
-    tab: (label: string) => shell.getByRole('tab', { name: label, exact: true }),
+    /** A bottom-bar item, by its label ("Dashboard", "Notifications", "More"), whatever unread count its name adds. */
+    tab: (label: string) => shell.getByRole('tab', { name: tabName(label) }),
     /** The bottom-bar item while it is the highlighted one. */
-    highlightedTab: (label: string) => shell.getByRole('tab', { name: label, exact: true, selected: true }),
+    highlightedTab: (label: string) => shell.getByRole('tab', { name: tabName(label), selected: true }),
   };
+}
+
+function tabName(label: string): RegExp {
+  return new RegExp(`^${label}(, .+ unread)?$`);
 }
 
 export function dashboardFrame(page: Page): FrameLocator {
@@ -42,9 +46,9 @@ export function plainPageFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[data-testid="plainPageWebView"]');
 }
 
-/** A toast showing `text`. */
+/** A toast showing `text`: an error toast is an alert, any other a status message. */
 export function toast(page: Page, text: string): Locator {
-  return page.getByRole('alert').filter({ hasText: text });
+  return page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text });
 }
 
 export function shown(locator: Locator): Promise<void> {

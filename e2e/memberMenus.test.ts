@@ -12,6 +12,7 @@ import {
   shown,
   signInAsDemoMember,
 } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -92,8 +93,9 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await screens.tab('More').click();
       await shown(drawer);
       await shown(drawer.getByText(/^Version: /));
-      assert.equal(await entry('My Dashboard').getAttribute('aria-selected'), 'true');
-      assert.equal(await entry('My Points').getAttribute('aria-selected'), 'false');
+      await auditScreen(page, 'the drawer');
+      assert.equal(await entry('My Dashboard').getAttribute('aria-current'), 'page');
+      assert.equal(await entry('My Points').getAttribute('aria-current'), null);
 
       await entry('My Points').click();
       await gone(drawer);
@@ -101,16 +103,17 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await shown(screens.highlightedTab('More'));
 
       await screens.tab('More').click();
-      assert.equal(await entry('My Points').getAttribute('aria-selected'), 'true');
+      assert.equal(await entry('My Points').getAttribute('aria-current'), 'page');
       await entry('Preferences').click();
       const preferences = page.getByTestId('PreferencesScreen');
       await shown(preferences);
+      await auditScreen(page, 'the preferences menu');
       await preferences.getByRole('button', { name: 'Email', exact: true }).click();
       await gone(preferences);
       await shown(heading('Email'));
 
       await screens.tab('More').click();
-      assert.equal(await entry('Preferences').getAttribute('aria-selected'), 'true');
+      assert.equal(await entry('Preferences').getAttribute('aria-current'), 'page');
       await entry('Logout').click();
       await shown(screens.startPage);
       await gone(screens.shell);

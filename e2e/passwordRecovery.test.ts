@@ -12,6 +12,7 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -49,11 +50,13 @@ describe(
         await shown(screens.login);
         await screens.login.getByRole('link', { name: 'Forgot password?', exact: true }).click();
         await shown(forgot);
+        await auditScreen(page, 'the forgot-password screen');
         await forgot.getByLabel('Email', { exact: true }).fill(DEMO_MEMBER.email);
         await forgot.getByRole('button', { name: 'RESET PASSWORD', exact: true }).click();
         const info = page.getByTestId('InfoScreen');
         await shown(info.getByText('We have sent you an email with a link to reset your password'));
         await shown(info.getByRole('button', { name: 'SIGN IN', exact: true }));
+        await auditScreen(page, 'the info page');
 
         const [mail] = await mailbox();
         assert.equal(mail.to, DEMO_MEMBER.email);
@@ -63,10 +66,12 @@ describe(
         await page.goto(mail.link);
         await shown(reset);
         assert.equal(new URL(page.url()).search, '', 'the link is gone from the address bar');
+        await auditScreen(page, 'the reset-password screen');
         await reset.getByLabel('Reset Password', { exact: true }).fill(NEW_PASSWORD);
         await reset.getByLabel('Confirm Reset Password', { exact: true }).fill(NEW_PASSWORD);
         await reset.getByRole('button', { name: 'RESET PASSWORD', exact: true }).click();
         await shown(toast(page, 'Your password has been changed'));
+        await auditScreen(page, 'a success toast over the shell');
         await memberHomeShown(page);
         assert.equal(await screens.shell.count(), 1);
 

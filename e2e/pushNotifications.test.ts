@@ -17,6 +17,7 @@ import {
   submitLogin,
 } from './appScreens';
 import { BANNER_SHOWN_MS } from '../src/platform/browser/pushBanner';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -78,10 +79,12 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 
       await launchToStartPage(page, served.app.appUrl);
       await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
       await shown(permissionPage.getByText('Never Miss A Reward', { exact: true }));
+      await auditScreen(page, 'the notification permission page');
       await permissionPage.getByRole('button', { name: 'CONTINUE', exact: true }).click();
 
       await shown(consentPage.getByText('Make Vantory Surveys Your Own', { exact: true }));
       await gone(permissionPage);
+      await auditScreen(page, 'the advertising-ID consent page');
       await consentPage.getByRole('button', { name: 'CONTINUE', exact: true }).click();
       await gone(consentPage);
       await memberHomeShown(page);

@@ -13,6 +13,7 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -43,8 +44,12 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     await shown(screens.splash);
     await shown(screens.startPage);
 
+    served.app.site.failNext('token', { kind: 'slow', ms: 5000 });
     await submitLogin(page, `  ${DEMO_MEMBER.email} `, WRONG_PASSWORD);
+    await shown(page.getByRole('alert').getByRole('progressbar', { name: 'Loading' }));
+    await auditScreen(page, 'the busy dialog');
     await shown(toast(page, 'Invalid email or password'));
+    await auditScreen(page, 'the login screen with an error toast');
     assert.equal(await screens.email.inputValue(), DEMO_MEMBER.email, 'the typed e-mail stays, trimmed');
     assert.equal(apiCalls('token').length, 1);
 
@@ -52,6 +57,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     await screens.loginButton.click();
     await memberHomeShown(page);
     await shown(screens.highlightedTab('Dashboard'));
+    await auditScreen(page, 'the shell on the Dashboard tab');
     assert.match(apiCalls('token')[1].headers['app-version'] ?? '', /^\d+(\.\d+)*$/, "the app's version");
     assert.deepEqual(
       consoleErrors.filter((text) => text.includes('User-Agent')),
@@ -63,6 +69,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     await shown(screens.dashboard.getByRole('heading', { name: 'My Points', exact: true }));
     await shown(screens.highlightedTab('More'));
     assert.equal(await screens.highlightedTab('Dashboard').count(), 0);
+    await auditScreen(page, 'the shell on the More tab');
 
     await screens.dashboard.getByRole('link', { name: 'Back to Member home', exact: true }).click();
     await shown(screens.dashboard.getByRole('heading', { name: 'Member home', exact: true }));
@@ -161,6 +168,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       const retry = screens.shell.getByRole('button', { name: 'Retry', exact: true });
       await shown(retry);
       await shown(screens.shell.getByText(NO_INTERNET, { exact: true }));
+      await auditScreen(page, 'the no-internet panel');
       // The panel's button is as wide as the panel, so no label of it ("Go to Dashboard") wraps.
       const { buttonWidth, pageWidth } = await retry.evaluate((button) => ({
         buttonWidth: button.getBoundingClientRect().width,

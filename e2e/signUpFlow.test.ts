@@ -12,6 +12,7 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -37,17 +38,20 @@ describe('registration in the browser build', { timeout: EXPORT_TIMEOUT_MS + TES
 
       await screens.startPage.getByRole('button', { name: 'CREATE AN ACCOUNT', exact: true }).click();
       await shown(screens.signUp);
+      await auditScreen(page, 'the sign-up screen');
       await screens.signUpEmail.fill(NEW_MEMBER.email);
       await screens.signUpPassword.fill(NEW_MEMBER.password);
 
       await screens.signUp.getByRole('link', { name: 'Terms of Service' }).click();
       await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));
+      await auditScreen(page, 'the plain web page screen');
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await shown(screens.signUpButton);
       assert.equal(await screens.signUpEmail.inputValue(), NEW_MEMBER.email, 'the form is kept');
 
       await screens.signUpButton.click();
       await shown(screens.signUp.getByText(AGREEMENT_ERROR, { exact: true }));
+      await auditScreen(page, 'the sign-up screen with field errors');
       assert.deepEqual(
         apiCalls('register').map((call) => call.fields.agree_tos_pp),
         [['0']],

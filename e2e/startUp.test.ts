@@ -11,6 +11,7 @@ import {
   submitLogin,
   toast,
 } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 3 * 60_000;
@@ -30,7 +31,9 @@ describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_T
 
       await page.goto(served.app.appUrl);
       await shown(screens.splash);
+      await auditScreen(page, 'the splash screen');
       await shown(screens.startPage);
+      await auditScreen(page, 'the start page');
       assert.equal(await page.evaluate(() => document.fonts.check('16px Lato_400Regular')), false);
     },
   );
@@ -49,6 +52,7 @@ describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_T
       await launchToStartPage(page, served.app.appUrl);
       await createAccount.click();
       await shown(toast(page, 'Something Went Wrong'));
+      await auditScreen(page, 'an error toast on the start page');
       assert.equal(await page.getByTestId('SignUpScreen').count(), 0);
       await shown(screens.startPage);
 

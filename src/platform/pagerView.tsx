@@ -13,17 +13,20 @@ export interface PagerProps {
   /** The page now shown, after a swipe or a `setPage`. */
   onPageSelected: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** What a reader calls the pages as a whole. */
+  accessibilityLabel: string;
   ref?: Ref<PagerHandle>;
 }
 
 /** Pages swiped sideways, starting on the first; dragging past either end bounces back. */
-export function Pager({ pages, onPageSelected, style, ref }: PagerProps) {
+export function Pager({ pages, onPageSelected, style, accessibilityLabel, ref }: PagerProps) {
   const pager = useRef<PagerView>(null);
   useImperativeHandle(ref, () => ({ setPage: (index) => pager.current?.setPage(index) }), []);
   return (
     <PagerView
       ref={pager}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       initialPage={0}
       overdrag
       onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}

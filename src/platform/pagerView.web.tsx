@@ -25,7 +25,7 @@ const UNMEASURED: PageSize = { width: 0, height: 0 };
  * Pages swiped sideways, starting on the first: a horizontal scroll view that snaps to whole pages,
  * since the native pager has no browser form.
  */
-export function Pager({ pages, onPageSelected, style, ref }: PagerProps) {
+export function Pager({ pages, onPageSelected, style, accessibilityLabel, ref }: PagerProps) {
   const scroll = useRef<ScrollViewInstance>(null);
   const size = useRef<PageSize>(UNMEASURED);
   const shown = useRef(0);
@@ -58,6 +58,10 @@ export function Pager({ pages, onPageSelected, style, ref }: PagerProps) {
     <ScrollView
       ref={scroll}
       style={style}
+      // Focusable, so the arrow keys scroll it; a named region, so a reader knows what it holds.
+      focusable
+      role="region"
+      aria-label={accessibilityLabel}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 
 import { hideToast, showToast, ToastHost, type ToastContent } from './toast';
 
-const look = { backgroundColor: '#F9D6D5', borderColor: '#F6C5C4', textColor: '#741917', bottomOffset: 34 };
+const look = {
+  backgroundColor: '#F9D6D5',
+  borderColor: '#F6C5C4',
+  textColor: '#741917',
+  isError: true,
+  bottomOffset: 34,
+};
 
 describe('toast adapter', () => {
   it('draws our toast, replaces it on the next show and reports its hiding', () => {
@@ -25,6 +31,7 @@ describe('toast adapter', () => {
       message: 'first',
       backgroundColor: '#F9D6D5',
       borderColor: '#F6C5C4',
+      isError: true,
       textColor: '#741917',
     });
 

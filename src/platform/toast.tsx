@@ -8,6 +8,8 @@ export interface ToastContent {
   /** Absent: no border. */
   borderColor?: string;
   textColor: string;
+  /** An error: read out at once, interrupting; other toasts wait until the reader is idle. */
+  isError: boolean;
 }
 
 /** A toast and where it sits: anchored at the bottom, lifted by `bottomOffset`. */

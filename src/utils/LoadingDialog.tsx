@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ColorConstants } from '../constants/ColorConstants';
 import { addBackListener } from '../platform/backHandler';
@@ -10,6 +10,7 @@ import { NavigationUtil } from './NavigationUtil';
 import { navigationRef } from './navigationRef';
 
 const ORIGIN = 'LoadingDialog';
+const LOADING_TEXT = 'Loading';
 
 /** The busy dialog: a modal route over the current screen while work is under way. */
 export const LoadingDialog = {
@@ -35,10 +36,12 @@ export const LoadingDialog = {
 /** The busy dialog's route body: it takes no taps, and the back key does nothing while it is up. */
 export function LoadingDialogScreen() {
   useFocusEffect(useCallback(() => addBackListener(() => true), []));
+  // The phone's readers hear it said; a browser announces the alert as it appears.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(LOADING_TEXT), []);
   return (
     <View style={styles.backdrop} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
-      <View style={styles.area}>
-        <ActivityIndicator size="large" color={ColorConstants.primary} accessibilityLabel="Loading" />
+      <View style={styles.area} role="alert">
+        <ActivityIndicator size="large" color={ColorConstants.primary} aria-label={LOADING_TEXT} />
       </View>
     </View>
   );

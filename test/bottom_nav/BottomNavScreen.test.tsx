@@ -52,7 +52,8 @@ let home: string;
 const { bottomNav, webView, notifications } = shellCubits;
 const countCalls = () => h.requestsTo('unseen_notifications').length;
 const prefs = () => serviceRegistry.get(SharedPreferencesService);
-const badge = () => screen.queryByTestId('unreadBadge');
+// Hidden from readers: the count is part of the Notifications tab's name.
+const badge = () => screen.queryByTestId('unreadBadge', HIDDEN_TOO);
 const unseen = (count: unknown) => ({
   users: { [DEMO_USER_ID]: { notifications: { unseen_count: count } } },
 });
@@ -214,6 +215,7 @@ describe('BottomNavScreen', () => {
       await openShell();
       expect(firebaseDatabaseFake.reads.every((path) => path === `users/${DEMO_USER_ID}`)).toBe(true);
       expect(badge()).toHaveTextContent('5+');
+      expect(screen.getByRole('tab', { name: 'Notifications, 5+ unread' })).toBeTruthy();
     });
 
     it('reads nothing and shows no badge without a user id', async () => {
@@ -223,6 +225,7 @@ describe('BottomNavScreen', () => {
       await openShell();
       expect(firebaseDatabaseFake.reads).toEqual([]);
       expect(badge()).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Notifications' })).toBeTruthy();
     });
 
     it('reads once for one state of each of the three state holders, not once per redraw', async () => {

@@ -8,7 +8,7 @@ export type { PagerHandle, PagerProps };
 let swipe: ((index: number) => void) | undefined;
 
 /** Shows only the current page, so a test can tell which page is on screen. */
-export function Pager({ pages, onPageSelected, style, ref }: PagerProps): ReactElement {
+export function Pager({ pages, onPageSelected, style, accessibilityLabel, ref }: PagerProps): ReactElement {
   const [page, setPage] = useState(0);
   const select = (index: number) => {
     const next = Math.max(0, Math.min(index, pages.length - 1));
@@ -20,7 +20,7 @@ export function Pager({ pages, onPageSelected, style, ref }: PagerProps): ReactE
     swipe = select;
   });
   return (
-    <View testID="Pager" style={style}>
+    <View testID="Pager" style={style} accessibilityLabel={accessibilityLabel}>
       {pages[page]}
     </View>
   );

@@ -144,7 +144,7 @@ describe('link scenarios', () => {
     expect(installedToken()).toBe(storedToken);
     expect(
       toastFake.shown.map(({ message, backgroundColor, textColor }) => [message, backgroundColor, textColor]),
-    ).toEqual(toasts.map((message) => [message, '#C8E6C9', '#4CAF50']));
+    ).toEqual(toasts.map((message) => [message, '#C8E6C9', '#306F33']));
   });
 
   it('signed in, a registration link without a token opens the shell at its address with the member’s session', async () => {

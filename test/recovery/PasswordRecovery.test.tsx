@@ -178,7 +178,7 @@ describe('ResetPasswordScreen', () => {
       expect.objectContaining({
         message: 'Your password has been changed',
         backgroundColor: '#C8E6C9',
-        textColor: '#4CAF50',
+        textColor: '#306F33',
       }),
     ]);
     expect([installedToken(), storedToken()]).toEqual([resetToken, resetToken]);

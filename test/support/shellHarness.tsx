@@ -148,4 +148,6 @@ export function showPage(web: FakeWebView, url: string): void {
 }
 
 /** A bottom-bar item. */
-export const tab = (name: string) => screen.getByRole('tab', { name });
+/** A bottom-bar tab by its label, whatever unread count its name adds. */
+export const tab = (label: string) =>
+  screen.getByRole('tab', { name: new RegExp(`^${label}(, .+ unread)?$`) });

@@ -11,6 +11,13 @@ export const BottomNavTexts = {
   more: 'More',
 } as const;
 
+/** The Notifications tab as a screen reader names it: the unread count is part of the name. */
+export function notificationsTabName(badgeText: string): string {
+  return badgeText === '0'
+    ? BottomNavTexts.notifications
+    : `${BottomNavTexts.notifications}, ${badgeText} unread`;
+}
+
 export interface BottomNavBarProps {
   selectedTab: BottomNavTab;
   /** The dashboard shows a member-site page (or none yet). */
@@ -31,7 +38,7 @@ export function BottomNavBarComponent({
   onTapMore,
 }: BottomNavBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tabbar">
+    <View style={styles.bar} role="tablist">
       <BottomNavItemComponent
         icon="homeOutlined"
         label={BottomNavTexts.dashboard}
@@ -44,7 +51,7 @@ export function BottomNavBarComponent({
         highlighted={selectedTab === 1}
         onTap={onTapNotifications}
         badge={<UnreadBadgeComponent text={badgeText} />}
-        accessibilityValue={badgeText === '0' ? undefined : `${badgeText} unread`}
+        accessibilityLabel={notificationsTabName(badgeText)}
       />
       <BottomNavItemComponent
         icon="menu"

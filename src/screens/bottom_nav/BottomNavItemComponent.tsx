@@ -12,9 +12,12 @@ export interface BottomNavItemProps {
   onTap: () => void;
   /** Drawn over the icon's top right corner. */
   badge?: ReactNode;
-  /** Read out with the label, such as the unread count. */
-  accessibilityValue?: string;
+  /** The name a screen reader gives the tab, when it says more than the label (the unread count). */
+  accessibilityLabel?: string;
 }
+
+const ICON_SIZE = 24;
+const TOP_PADDING = 6;
 
 /** One item of the bottom bar: icon over label, both in the accent colour while highlighted. */
 export function BottomNavItemComponent({
@@ -23,34 +26,50 @@ export function BottomNavItemComponent({
   highlighted,
   onTap,
   badge,
-  accessibilityValue,
+  accessibilityLabel = label,
 }: BottomNavItemProps) {
   const color = highlighted ? ColorConstants.primary : ColorConstants.darkText;
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={highlighted}
-      aria-valuetext={accessibilityValue}
-      style={styles.item}
-    >
-      <View>
-        <IconComponent name={icon} size={24} color={color} />
-        {badge}
-      </View>
-      <Text
-        style={[FontStylesConstants.subtitleTwo({ color }), styles.label]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+    <View style={styles.slot}>
+      <Pressable
+        onPress={onTap}
+        role="tab"
+        aria-label={accessibilityLabel}
+        aria-selected={highlighted}
+        style={styles.item}
       >
-        {label}
-      </Text>
-    </Pressable>
+        <IconComponent name={icon} size={ICON_SIZE} color={color} />
+        {/* The label wraps at large font sizes rather than shrinking or clipping. */}
+        <Text style={[FontStylesConstants.subtitleTwo({ color }), styles.label]}>{label}</Text>
+      </Pressable>
+      {/* Over the icon but outside the tab, whose name already says the count: text inside the tab
+          would have to be part of its name, word for word. */}
+      {badge === undefined ? null : (
+        <View style={styles.badgeAnchor} pointerEvents="none" aria-hidden>
+          {badge}
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  slot: { flex: 1 },
+  item: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: TOP_PADDING,
+    paddingBottom: 6,
+  },
   label: { marginTop: 2, textAlign: 'center' },
+  badgeAnchor: {
+    position: 'absolute',
+    top: TOP_PADDING,
+    left: '50%',
+    marginLeft: -ICON_SIZE / 2,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -34,15 +34,24 @@ function Logo() {
   );
 }
 
+/**
+ * The highlighted entry as a reader hears it: selected on the phone; in a browser, where a menu item takes no
+ * selected state, the current page.
+ */
+function highlightProps(highlighted: boolean): { 'aria-selected'?: boolean; 'aria-current'?: 'page' } {
+  if (Platform.OS !== 'web') return { 'aria-selected': highlighted };
+  return highlighted ? { 'aria-current': 'page' } : {};
+}
+
 function EntryRow({ entry, menu, bold }: { entry: DrawerEntry; menu: DrawerMenu; bold: boolean }) {
   const highlighted = menu.isSelectedEnumState(entry.tile);
   const color = highlighted ? ColorConstants.primary : ColorConstants.darkText;
   return (
     <Pressable
       onPress={() => void entry.onTap(menu)}
-      accessibilityRole="menuitem"
-      accessibilityLabel={entry.label}
-      aria-selected={highlighted}
+      role="menuitem"
+      aria-label={entry.label}
+      {...highlightProps(highlighted)}
       style={styles.entry}
     >
       {entry.icon === undefined ? null : (
@@ -69,17 +78,19 @@ export function DrawerScreen({ closeDrawer }: { closeDrawer: () => void }) {
 
   const appInfo = bottomNav.appInfo;
   return (
-    <ScrollView testID="DrawerScreen" contentContainerStyle={styles.content} accessibilityRole="menu">
+    <ScrollView testID="DrawerScreen" contentContainerStyle={styles.content}>
       <Logo />
-      {DRAWER_SITE_ENTRIES.map((entry) => (
-        <EntryRow key={entry.label} entry={entry} menu={menu} bold />
-      ))}
-      <View style={styles.gap} />
-      {DRAWER_OTHER_ENTRIES.map((entry) => (
-        <EntryRow key={entry.label} entry={entry} menu={menu} bold={false} />
-      ))}
+      <View role="menu" aria-label="Menu">
+        {DRAWER_SITE_ENTRIES.map((entry) => (
+          <EntryRow key={entry.label} entry={entry} menu={menu} bold />
+        ))}
+        <View style={styles.gap} />
+        {DRAWER_OTHER_ENTRIES.map((entry) => (
+          <EntryRow key={entry.label} entry={entry} menu={menu} bold={false} />
+        ))}
+      </View>
       {appInfo === undefined ? null : (
-        <Text style={[FontStylesConstants.subtitleTwo({ color: ColorConstants.muted }), styles.version]}>
+        <Text style={[FontStylesConstants.subtitleTwo({ color: ColorConstants.mutedText }), styles.version]}>
           {versionLine(appInfo)}
         </Text>
       )}
@@ -91,7 +102,13 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 24 },
   logo: { alignSelf: 'center', marginBottom: 16 },
   logoFallback: { width: 85, height: 85 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   icon: { marginRight: 16 },
   gap: { height: 24 },
   version: { textAlign: 'center', marginTop: 24 },

@@ -35,6 +35,7 @@ export function RecoveryPageComponent({ testID, fields, onBack, children }: Reco
         text="Reset Your Password"
         textAlign="center"
         style={FontStylesConstants.headingTwo({ color: ColorConstants.heading })}
+        isHeading
       />
       {SizedBoxConstants.sizedBoxTwentyTwo()}
       <FormComponent>{children}</FormComponent>

@@ -65,6 +65,7 @@ export function AccountHeaderComponent({
         text={heading}
         textAlign="center"
         style={FontStylesConstants.headingTwo({ color: ColorConstants.darkText })}
+        isHeading
       />
       {SizedBoxConstants.sizedBoxTwentyTwo()}
       <ButtonComponent {...ButtonLooks.google} text={googleLabel.toUpperCase()} onTap={onGoogleTap} />

@@ -19,6 +19,7 @@ export function OnboardingPageComponent({ page }: { page: OnboardingPage }) {
         textAlign="center"
         maxLines={3}
         overflow="ellipsis"
+        isHeading
       />
       {SizedBoxConstants.sizedBoxEight()}
       <TextComponent

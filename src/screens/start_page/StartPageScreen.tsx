@@ -68,7 +68,13 @@ export function StartPageScreen() {
       <View style={styles.logo}>
         <ScaledImageComponent source={LOGO} scale={4.5} accessibilityLabel="Vantory Surveys" />
       </View>
-      <Pager ref={pager} pages={PAGE_VIEWS} onPageSelected={onPageSelected} style={styles.pager} />
+      <Pager
+        ref={pager}
+        pages={PAGE_VIEWS}
+        onPageSelected={onPageSelected}
+        style={styles.pager}
+        accessibilityLabel="Onboarding pages"
+      />
       <PageDotsComponent
         count={ONBOARDING_PAGES.length}
         current={shownPage}

@@ -1,7 +1,10 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { latoFamily } from '../../constants/FontStylesConstants';
+import { addBackListener } from '../../platform/backHandler';
 import { NavigationUtil } from '../NavigationUtil';
 
 /** A button of the alert and the value its dialog route is closed with. */
@@ -16,8 +19,8 @@ function DialogAction({ origin, text, value }: AlertDialogAction & { origin: str
   return (
     <Pressable
       onPress={() => NavigationUtil.pop(origin, value)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      role="button"
+      aria-label={text}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.action, pressed && isIos ? styles.actionPressed : undefined]}
     >
@@ -44,6 +47,17 @@ export function AlertDialogComponent({
   message: string;
   actions: readonly AlertDialogAction[];
 }) {
+  // The back key, and Escape in a browser, close it without an answer.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          NavigationUtil.pop(origin);
+          return true;
+        }),
+      [origin],
+    ),
+  );
   return (
     <View
       testID={testID}
@@ -51,10 +65,10 @@ export function AlertDialogComponent({
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <View style={styles.alert} accessibilityRole="alert">
+      <View style={styles.alert} role="alertdialog" aria-modal aria-label={title ?? message}>
         <View style={styles.content}>
           {title === undefined ? null : (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} role="heading">
               {title}
             </Text>
           )}
@@ -95,7 +109,8 @@ const cupertino = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(60, 60, 67, 0.29)',
   },
-  actionText: { fontFamily: latoFamily(400), fontSize: 17, color: '#007AFF' },
+  // Darkened from the system blue so the label is readable on the alert's grey.
+  actionText: { fontFamily: latoFamily(400), fontSize: 17, color: '#006ADE' },
 });
 
 const material = StyleSheet.create({
@@ -117,7 +132,7 @@ const material = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
+  action: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 24 },
   actionText: { fontFamily: latoFamily(500), fontSize: 14, color: ColorConstants.primary },
 });
 

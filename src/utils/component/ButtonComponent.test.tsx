@@ -31,14 +31,14 @@ describe('ButtonComponent', () => {
     [
       'primary',
       ButtonLooks.primary,
-      { backgroundColor: '#C5431B', borderColor: 'transparent', paddingHorizontal: 50 },
+      { backgroundColor: '#C3421B', borderColor: 'transparent', paddingHorizontal: 50 },
       '#FFFFFF',
     ],
     [
       'secondary',
       ButtonLooks.secondary,
-      { backgroundColor: 'transparent', borderColor: '#C5431B' },
-      '#C5431B',
+      { backgroundColor: 'transparent', borderColor: '#C3421B' },
+      '#C3421B',
     ],
     [
       'Google',

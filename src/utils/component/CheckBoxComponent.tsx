@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: ColorConstants.primary, borderColor: ColorConstants.primary },
-  unchecked: { backgroundColor: 'transparent', borderColor: ColorConstants.muted },
+  unchecked: { backgroundColor: 'transparent', borderColor: ColorConstants.mutedGraphic },
 });

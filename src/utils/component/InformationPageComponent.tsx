@@ -33,6 +33,7 @@ export function InformationPageComponent({
             text={heading}
             style={FontStylesConstants.headingTwo({ color: ColorConstants.heading, fontWeight: 800 })}
             textAlign="center"
+            isHeading
           />
           {SizedBoxConstants.sizedBoxSixteen()}
           {/* The heading says what the picture shows. */}

@@ -34,7 +34,12 @@ export function InternetConnectionComponent({
       </Text>
       {/* As wide as the panel: sized to its label, the button would wrap the label onto two lines. */}
       <View style={styles.button}>
-        <ButtonComponent {...ButtonLooks.secondary} text={button} onTap={onAction} />
+        <ButtonComponent
+          {...ButtonLooks.secondary}
+          color={ColorConstants.primaryOnMuted}
+          text={button}
+          onTap={onAction}
+        />
       </View>
     </View>
   );

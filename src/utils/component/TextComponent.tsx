@@ -10,6 +10,8 @@ export interface TextComponentProps {
   style?: StyleProp<TextStyle>;
   overflow?: TextOverflow;
   maxLines?: number;
+  /** The heading of its screen, as a reader announces it. */
+  isHeading?: boolean;
   /** A non-empty list switches to one line of segments; `text`, `style` and `maxLines` are then unused. */
   segments?: readonly string[];
   /** Style per segment index; plain black where the list is shorter. */
@@ -27,6 +29,7 @@ export function TextComponent({
   style,
   overflow,
   maxLines,
+  isHeading = false,
   segments = [],
   segmentStyles = [],
   segmentActions = [],
@@ -38,6 +41,7 @@ export function TextComponent({
         style={[style, textAlign ? { textAlign } : undefined]}
         numberOfLines={maxLines}
         ellipsizeMode={ellipsizeMode}
+        role={isHeading ? 'heading' : undefined}
       >
         {text}
       </Text>

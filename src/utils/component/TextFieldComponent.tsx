@@ -112,7 +112,7 @@ export function TextFieldComponent({
           onChangeText={(next) => controller.setText(next)}
           accessibilityLabel={title}
           placeholder={placeholder}
-          placeholderTextColor={ColorConstants.muted}
+          placeholderTextColor={ColorConstants.mutedText}
           secureTextEntry={hidden}
           keyboardType={effectiveKeyboard}
           returnKeyType={returnKeyType}
@@ -144,7 +144,7 @@ export function TextFieldComponent({
             <IconComponent
               name={hidden ? 'visibilityOff' : 'visibility'}
               size={20}
-              color={ColorConstants.muted}
+              color={ColorConstants.mutedGraphic}
             />
           </Pressable>
         )}
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: ColorConstants.muted,
+    borderColor: ColorConstants.mutedGraphic,
     borderRadius: 4,
   },
   input: {

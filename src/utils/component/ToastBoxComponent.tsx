@@ -4,13 +4,19 @@ import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import type { ToastContent } from '../../platform/toast';
 
 /** The look of a toast: a rounded box 24 from the screen sides, the message left-aligned in at most 3 lines. */
-export function ToastBoxComponent({ message, backgroundColor, borderColor, textColor }: ToastContent) {
+export function ToastBoxComponent({
+  message,
+  backgroundColor,
+  borderColor,
+  textColor,
+  isError,
+}: ToastContent) {
   return (
     <View
       style={[styles.box, { backgroundColor }, borderColor ? { borderColor, borderWidth: 1 } : undefined]}
       accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role={isError ? 'alert' : 'status'}
+      aria-live={isError ? 'assertive' : 'polite'}
     >
       <Text
         style={[FontStylesConstants.subtitleOne({ color: textColor }), styles.text]}

@@ -79,13 +79,20 @@ describe('ToastComponent.showToast', () => {
         backgroundColor: '#F9D6D5',
         borderColor: '#F6C5C4',
         textColor: '#741917',
+        isError: true,
         bottomOffset: 0.76 * height,
       },
-      { message: 'at the bottom', backgroundColor: '#C8E6C9', textColor: '#4CAF50', bottomOffset: 34 },
+      {
+        message: 'at the bottom',
+        backgroundColor: '#C8E6C9',
+        textColor: '#4CAF50',
+        isError: false,
+        bottomOffset: 34,
+      },
     ]);
   });
 
-  it('lifts a bottom toast above the navigation area and draws it in the host', () => {
+  it('lifts a bottom toast above the navigation area, draws it in the host and announces it by its look', () => {
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -99,5 +106,14 @@ describe('ToastComponent.showToast', () => {
     act(() => ToastComponent.showToast('Saved', { makeToastPositionTop: false }));
     expect(toastFake.visible?.bottomOffset).toBe(58);
     expect(screen.getByRole('alert')).toHaveTextContent('Saved');
+    expect(screen.getByRole('alert')).toHaveProp('aria-live', 'assertive');
+
+    act(() => {
+      ToastComponent.showToast('Sent', { bgColor: '#C8E6C9', textColor: '#306F33' });
+      jest.advanceTimersByTime(3000 + TOAST_GAP_MS);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Sent');
+    expect(screen.getByRole('status')).toHaveProp('aria-live', 'polite');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

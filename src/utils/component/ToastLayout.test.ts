@@ -8,17 +8,17 @@ describe('toast layout', () => {
     [
       'defaults to the error look',
       {},
-      { backgroundColor: '#F9D6D5', borderColor: '#F6C5C4', textColor: '#741917' },
+      { backgroundColor: '#F9D6D5', borderColor: '#F6C5C4', textColor: '#741917', isError: true },
     ],
     [
       'takes a given background and text colour, without a border',
       { bgColor: '#C8E6C9', textColor: '#4CAF50' },
-      { backgroundColor: '#C8E6C9', borderColor: undefined, textColor: '#4CAF50' },
+      { backgroundColor: '#C8E6C9', borderColor: undefined, textColor: '#4CAF50', isError: false },
     ],
     [
       'keeps a given text colour on the error look',
       { textColor: '#123456' },
-      { backgroundColor: '#F9D6D5', textColor: '#123456' },
+      { backgroundColor: '#F9D6D5', textColor: '#123456', isError: true },
     ],
     [
       'never draws the text in the background colour',

@@ -32,7 +32,8 @@ export function toastDurationMs({ extendDurationTime = false }: ToastOptions): n
 }
 
 /**
- * Colours: the error look unless a background is given (then no border). Text in `textColor`, else the error
+ * Colours: the error look unless a background is given (then no border), and only the error look is
+ * announced as an error. Text in `textColor`, else the error
  * text colour; never the background colour, which would make the message unreadable.
  */
 export function toastLook(message: string, { bgColor, textColor }: ToastOptions): ToastContent {
@@ -41,6 +42,7 @@ export function toastLook(message: string, { bgColor, textColor }: ToastOptions)
     backgroundColor: bgColor ?? ColorConstants.errorToastBackground,
     borderColor: bgColor === undefined ? ColorConstants.errorToastBorder : undefined,
     textColor: textColor ?? ColorConstants.errorToastText,
+    isError: bgColor === undefined,
   };
 }
 
