@@ -4,6 +4,16 @@ import type { RecordFields } from './json/RecordFields';
 import { RecordReadError } from './json/RecordReadError';
 import { SiteNotification } from './SiteNotification';
 
+/** The entry's notification; absent when the entry is no object or its notification is missing or unreadable. */
+function notificationOf(json: unknown): SiteNotification | undefined {
+  try {
+    return JsonReader.of(json).record('SiteNotification', SiteNotification.fromJson);
+  } catch (error) {
+    if (error instanceof RecordReadError) return undefined;
+    throw error;
+  }
+}
+
 /** One entry of a notifications page, holding its notification under "SiteNotification". */
 export class Notifications {
   readonly SiteNotification: SiteNotification | undefined;
@@ -12,12 +22,9 @@ export class Notifications {
     this.SiteNotification = fields.SiteNotification;
   }
 
-  /** An entry without its notification is malformed: the notification centre merges and sorts by its id. */
+  /** One malformed entry does not sink its page: its notification reads as absent, the others as sent. */
   static fromJson(json: unknown): Notifications {
-    const reader = JsonReader.of(json);
-    const notification = reader.record('SiteNotification', SiteNotification.fromJson);
-    if (notification === undefined) throw new RecordReadError('SiteNotification', 'is missing');
-    return new Notifications({ SiteNotification: notification });
+    return new Notifications({ SiteNotification: notificationOf(json) });
   }
 
   toJson(): JsonObject {

@@ -214,22 +214,18 @@ describe('reply data', () => {
     );
   });
 
-  it.each([
-    [
-      'an id that is not text',
-      [{ SiteNotification: { id: 12 } }],
-      '[0].SiteNotification.id" is a number, expected text',
-    ],
-    [
-      'a missing notification',
-      [{ SiteNotification: { id: '3' } }, { SiteNotification: null }],
-      '[1].SiteNotification" is missing',
-    ],
-    ['a null in the list', [null], '[0]" is null, expected an object'],
-  ])('refuses a page with %s, naming where it stands', (_case, notifications, where) => {
-    expect(() => NotificationsResponseWrapper.fromJson({ data: { notifications } })).toThrow(
-      `Malformed reply: "data.notifications${where}`,
-    );
+  it.each<[string, unknown]>([
+    ['an id that is not text', { SiteNotification: { id: 12 } }],
+    ['a missing notification', { SiteNotification: null }],
+    ['no notification key', { id: '4' }],
+    ['a null in the list', null],
+    ['a number in the list', 4],
+  ])('reads the notification of an entry with %s as absent, and the rest of its page', (_case, malformed) => {
+    const page = NotificationsResponseWrapper.fromJson({
+      data: { notifications: [{ SiteNotification: { id: '3' } }, malformed], available_more: 0 },
+    }).data;
+    expect(page?.notifications?.map((entry) => entry.SiteNotification?.id)).toEqual(['3', undefined]);
+    expect(page?.available_more).toBe(0);
   });
 
   it('keeps the common data as sent, as for the version reply', () => {

@@ -83,22 +83,23 @@ describe('NotificationsCubit', () => {
     });
 
     it.each([
-      ['a null in the list', [null]],
-      ['an id that is not text', [{ SiteNotification: { id: 226 } }]],
-      ['a missing SiteNotification', [{}]],
-    ])('refuses a page with %s and keeps the held list', async (_case, notifications) => {
+      ['a null in the list', null],
+      ['an id that is not text', { SiteNotification: { id: 226 } }],
+      ['a missing SiteNotification', {}],
+    ])('shows the rest of a page with %s', async (_case, malformed) => {
       await h.signIn();
       await cubit.fetchNotifications();
-      nextPageReplies({ status: true, data: { notifications, available_more: 1 } });
+      const older = { SiteNotification: { id: '215', notification: 'An older one' } };
+      nextPageReplies({ status: true, data: { notifications: [malformed, older], available_more: 1 } });
       states = [];
       await cubit.updateOffSet();
       await delivered();
-      expect(heldIds()).toEqual(demoIds(225, 216));
-      expect(states).toEqual([
-        { kind: 'UpdateOffsetStateLoading' },
-        { kind: 'NotificationsLoading', firstPage: false },
-        { kind: 'FetchNotificationsError', message: 'Something Went Wrong' },
-        { kind: 'UpdateOffsetStateSuccess' },
+      expect(heldIds()).toEqual([...demoIds(225, 216), '215']);
+      expect(states.map((state) => state.kind)).toEqual([
+        'UpdateOffsetStateLoading',
+        'NotificationsLoading',
+        'NotificationsSuccess',
+        'UpdateOffsetStateSuccess',
       ]);
     });
 

@@ -39,8 +39,26 @@ describe('mergeNotifications', () => {
     ]);
   });
 
-  it('merges a repeated id within one later page once', () => {
-    expect(ids(mergeNotifications([entry('3')], [entry('4'), entry('4', '1')]))).toEqual(['4', '3']);
+  it.each<[string, Notifications[], (string | undefined)[]]>([
+    ['a later page', [entry('3')], ['4', '3']],
+    ['the first page, in the order received', [], ['4']],
+  ])('merges a repeated id within %s once, with its last seen', (_case, held, expected) => {
+    const merged = mergeNotifications(held, [entry('4', undefined, 'first four'), entry('4', '1', 'x')]);
+    expect(ids(merged)).toEqual(expected);
+    expect(merged.find((item) => item.SiteNotification?.id === '4')?.SiteNotification).toMatchObject({
+      seen: '1',
+      notification: 'first four',
+    });
+  });
+
+  it.each<[string, Notifications[], (string | undefined)[]]>([
+    ['the first page', [], ['7', '9']],
+    ['a later page', [entry('8')], ['9', '8', '7']],
+  ])('leaves entries without a notification or an id out of %s', (_case, held, expected) => {
+    const withoutId = Notifications.fromJson({ SiteNotification: { notification: 'no id' } });
+    const withoutNotification = Notifications.fromJson({ id: '10' });
+    const page = [entry('7'), withoutId, withoutNotification, entry('9')];
+    expect(ids(mergeNotifications(held, page))).toEqual(expected);
   });
 });
 

@@ -26,27 +26,23 @@ function newestFirst(a: Notifications, b: Notifications): number {
 }
 
 /**
- * The list after a page arrives. The first page is taken in the order received. A later page is merged
- * by id: a notification already held keeps everything but takes the received `seen` (absent included;
- * the last received one wins), a new one is added; then the whole list is sorted by id as text, greatest
- * first.
+ * The list after a page arrives, merged by id: a notification already held keeps everything but takes the
+ * received `seen` (absent included; the last received one wins), a new one is added once, where its id
+ * first comes. The first page keeps the order received; after a later page the whole list is sorted by id
+ * as text, greatest first. An entry without its notification or without an id has nothing to be merged,
+ * sorted, shown or reported by, and is left out.
  */
 export function mergeNotifications(
   held: readonly Notifications[],
   received: readonly Notifications[],
 ): Notifications[] {
-  if (held.length === 0) return [...received];
   // The page is small and the held list may be long: the received ones are found by id through a map, so
   // the held list is passed over once, whatever the page's size.
   const latestById = new Map<string, Notifications>();
   const firstById = new Map<string, Notifications>();
-  const withoutId: Notifications[] = [];
   for (const entry of received) {
     const id = entry.SiteNotification?.id;
-    if (id === undefined) {
-      withoutId.push(entry);
-      continue;
-    }
+    if (id === undefined) continue;
     latestById.set(id, entry);
     if (!firstById.has(id)) firstById.set(id, entry);
   }
@@ -61,7 +57,7 @@ export function mergeNotifications(
     const latest = latestById.get(id) ?? first;
     merged.push(latest === first ? first : withSeenOf(first, latest));
   }
-  merged.push(...withoutId);
+  if (held.length === 0) return merged;
   // The sort finds the runs already in order (the held list, the older page) and only merges them.
   return merged.sort(newestFirst);
 }
