@@ -23,18 +23,31 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+/** The app's one channel, as the library is to create it (AndroidImportance.MAX is mocked as 7). */
+const CHANNEL = {
+  id: 'com.google.firebase.messaging.default_notification_channel_id',
+  name: 'high_importance_channel',
+  description: 'this is myvantory channel',
+  importance: 7,
+  badge: true,
+  vibration: true,
+};
+
 describe('localNotifications', () => {
   it('creates the one high-importance channel, under Cloud Messaging’s default channel id, and shows notifications in the foreground', async () => {
     await initialize();
-    expect(setNotificationChannelAsync).toHaveBeenCalledWith(
-      'com.google.firebase.messaging.default_notification_channel_id',
-      {
-        name: 'high_importance_channel',
-        description: 'this is myvantory channel',
-        importance: 7,
-        showBadge: true,
-      },
-    );
+    expect(jest.mocked(setNotificationChannelAsync).mock.calls).toEqual([
+      [
+        CHANNEL.id,
+        {
+          name: CHANNEL.name,
+          description: CHANNEL.description,
+          importance: CHANNEL.importance,
+          showBadge: CHANNEL.badge,
+          enableVibrate: CHANNEL.vibration,
+        },
+      ],
+    ]);
     const handler = jest.mocked(setNotificationHandler).mock.calls[0]?.[0];
     await expect(handler?.handleNotification({} as never)).resolves.toMatchObject({
       shouldShowBanner: true,

@@ -48,6 +48,8 @@ export async function initialize(): Promise<void> {
     description: NOTIFICATION_CHANNEL.description,
     importance: AndroidImportance.MAX,
     showBadge: true,
+    // The library turns vibration on only when asked, and an Android channel is created without it.
+    enableVibrate: true,
   });
   if (Platform.OS === 'ios') {
     await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
