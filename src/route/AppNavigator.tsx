@@ -92,6 +92,18 @@ const PAGES: readonly { name: AppRouteName; component: NavigatorScreen }[] = [
   lazyPage(RouteNames.mediaView, () => import('../screens/media_view/MediaViewScreen'), 'MediaViewScreen'),
 ];
 
+// The screens that refuse the system back (Android's back key) refuse iOS's edge swipe as well, which
+// would otherwise leave them without their own back action running.
+const ROUTES_REFUSING_BACK: ReadonlySet<string> = new Set([
+  RouteNames.startPage,
+  RouteNames.reset,
+  RouteNames.bottomNav,
+  RouteNames.info,
+  RouteNames.notificationUserInformation,
+  RouteNames.maidUserInformation,
+]);
+const NO_BACK_GESTURE = { gestureEnabled: false } as const;
+
 /** Where the launch decision can lead: their screens load first. */
 const LAUNCH_ROUTES = [RouteNames.startPage, RouteNames.bottomNav];
 
@@ -137,7 +149,12 @@ export function AppNavigator({ theme }: { theme?: Theme }) {
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={NavigationUtil.onStateChange}>
       <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={{ headerShown: false }}>
         {PAGES.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={ROUTES_REFUSING_BACK.has(name) ? NO_BACK_GESTURE : undefined}
+          />
         ))}
         {/* Dialogs are not swiped away; the busy dialog's body also keeps the back key from closing it. */}
         <Stack.Group
