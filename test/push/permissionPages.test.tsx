@@ -148,6 +148,16 @@ describe('the notification-permission page', () => {
     await untilRoutes(['/', CONSENT_PAGE]);
     await expect(prefs().getBoolFromPrefs(PrefKeys.notificationPermissionId)).resolves.toBe(false);
   });
+
+  it('leads on at the next press when the consent page could not open', async () => {
+    await open(PERMISSION_PAGE);
+    jest.spyOn(NavigationUtil, 'pushReplace').mockResolvedValueOnce(undefined);
+    await pressContinue();
+    expect(routeNames()).toEqual(['/', PERMISSION_PAGE]);
+
+    await pressContinue();
+    await untilRoutes(['/', CONSENT_PAGE]);
+  });
 });
 
 describe('the advertising-ID consent page', () => {

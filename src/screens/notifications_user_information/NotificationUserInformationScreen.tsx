@@ -30,24 +30,29 @@ export async function setNotificationPermission(granted: boolean): Promise<void>
  */
 export function NotificationUserInformationScreen() {
   useFocusEffect(useCallback(() => addBackListener(() => true), []));
-  // One press runs the steps once; a second press while they run would open the next page twice.
+  // One press runs the steps once; a second press while they run would open the next page twice. A replace
+  // that opened nothing (the page's code failed to load) frees the button again: back is refused here.
   const running = useRef(false);
 
   const _requestPermission = async (): Promise<void> => {
     if (running.current) return;
     running.current = true;
-    const granted = await FirebaseService.i.requestNotificationPermission();
     try {
-      await LocalNotification.initialize();
-    } catch (error) {
-      LoggerUtil.logs(
-        `local notifications failed: ${error instanceof Error ? error.message : 'unknown error'}`,
-      );
+      const granted = await FirebaseService.i.requestNotificationPermission();
+      try {
+        await LocalNotification.initialize();
+      } catch (error) {
+        LoggerUtil.logs(
+          `local notifications failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+        );
+      }
+      await setNotificationPermission(granted);
+      // The back end learns the answer now, not at the next launch.
+      void updatePushToken(serviceRegistry.get(NetworkRepository));
+      await NavigationUtil.pushReplace(ORIGIN);
+    } finally {
+      running.current = false;
     }
-    await setNotificationPermission(granted);
-    // The back end learns the answer now, not at the next launch.
-    void updatePushToken(serviceRegistry.get(NetworkRepository));
-    void NavigationUtil.pushReplace(ORIGIN);
   };
 
   return (
