@@ -65,6 +65,15 @@ describe('the account forms', () => {
       },
       'SIGN UP',
     ],
+    [
+      'Reset Password',
+      RouteNames.forgot,
+      'forget_password',
+      () => {
+        fireEvent.changeText(field('Email'), DEMO_MEMBER.email);
+      },
+      'RESET PASSWORD',
+    ],
   ] as const)(
     '%s, tapped again while its request runs, sends one request',
     async (_, route, endpoint, fill, label) => {

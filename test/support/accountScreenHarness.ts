@@ -28,7 +28,7 @@ export interface AccountScreenHarness {
  * start page. The launch decision is stubbed out: it would open a route of its own.
  */
 export async function openAccountScreen(
-  route: typeof RouteNames.login | typeof RouteNames.signup,
+  route: typeof RouteNames.login | typeof RouteNames.signup | typeof RouteNames.forgot,
 ): Promise<AccountScreenHarness> {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const site = await startMemberSite({ port: 0 });

@@ -12,11 +12,22 @@ import {
 
 /** Asks the back end to send a password-reset e-mail. */
 export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
+  /** The request under way. */
+  private requesting: Promise<void> | undefined;
+
   constructor(readonly networkRepository: NetworkRepository) {
     super(new ForgotPasswordInitial());
   }
 
-  async forgotPassword(email: string): Promise<void> {
+  /** A second request while one runs (a double tap) waits for that one and sends nothing. */
+  forgotPassword(email: string): Promise<void> {
+    this.requesting ??= this.request(email).finally(() => {
+      this.requesting = undefined;
+    });
+    return this.requesting;
+  }
+
+  private async request(email: string): Promise<void> {
     this.emit(new ForgotPasswordLoading());
     try {
       const reply = await this.networkRepository.forgotUserRepo(email);
