@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Fault } from '../../dev/member-site/faults';
 import { Settings } from '../../src/constants/Settings';
 import { DialogRouteNames, RouteNames } from '../../src/route/RouteNames';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
@@ -211,6 +212,22 @@ describe('ResetPasswordScreen', () => {
       expect(screen.getByLabelText('Reset Password').props.value).toBe(password);
     },
   );
+
+  it.each<[string, Fault, string[]]>([
+    ['a refusal that says nothing shows nothing', { kind: 'json200', body: { status: false } }, []],
+    ['no reply at all says "Something Went Wrong"', { kind: 'drop' }, ['Something Went Wrong']],
+  ])('%s', async (_case, fault, shown) => {
+    await openReset(new ResetPassScreenWrapper({ token: site.issueToken() }));
+    typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    site.failNext('reset_password', fault);
+    await act(async () => tap('RESET PASSWORD'));
+    await until(() => requestsTo('reset_password').length > 0 && !routeNames()?.includes('loading_dialog'));
+    await until(() => toasts().length >= shown.length);
+
+    expect(toasts()).toEqual(shown);
+    expectDialogShownAndClosed();
+    expect(routeNames()).toEqual(['start_page', 'reset']);
+  });
 
   it('without a connection says so in a toast', async () => {
     await openReset(new ResetPassScreenWrapper({ token: site.issueToken() }));

@@ -45,13 +45,15 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
         this.emit(new ResetPasswordSuccess(reply.message || AppConstants.somethingWentWrongMessage));
         return;
       }
+      // No reply at all says nothing, yet the member still learns it failed; a refusal that says
+      // nothing shows nothing.
+      if (this.networkRepository.isUnanswered(reply)) {
+        this.emit(new ResetPasswordError(undefined, undefined, AppConstants.somethingWentWrongMessage));
+        return;
+      }
       const passwordError = reply.data?.password[0];
       const confirmationError = reply.data?.password_verify[0];
-      // A request without any reply says nothing at all; the member still learns it failed.
-      const message =
-        reply.message ||
-        ((passwordError ?? confirmationError) ? undefined : AppConstants.somethingWentWrongMessage);
-      this.emit(new ResetPasswordError(passwordError, confirmationError, message));
+      this.emit(new ResetPasswordError(passwordError, confirmationError, reply.message || undefined));
     } catch (error) {
       LoggerUtil.logs(`reset password failed: ${error instanceof Error ? error.name : 'unknown error'}`);
       this.emit(new ResetPasswordError(undefined, undefined, AppConstants.somethingWentWrongMessage));
