@@ -41,6 +41,19 @@ const MEDIA_CAPTURE_ORIGINS = 'test/fixtures/mediaCaptureOrigins.json';
 const LOCAL_ICON_META = 'expo.modules.notifications.default_notification_icon';
 const WEBVIEW_NEWARCH_MANAGER =
   'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+// What the app relies on from the web view patch, beside the camera and microphone rule.
+const WEBVIEW_PATCHED_LINES = [
+  [
+    WEBVIEW_NEWARCH_MANAGER,
+    'if (includeDiskFiles) WebStorage.getInstance().deleteAllData();',
+    "its cache clearing does not clear the pages' stored data",
+  ],
+  [
+    join(WEBVIEW_JAVA, 'RNCWebViewClient.java'),
+    'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());',
+    'its load requests do not tell which frame asks',
+  ],
+];
 
 function readIntrospectedConfig() {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { encoding: 'utf8' });
@@ -170,12 +183,11 @@ export function backupRuleProblems(config) {
   }
 }
 
-/** The patched web view clears the pages' stored data with its cache, as the app's sign-out relies on. */
-export function webDataPatchProblems() {
-  const manager = readFileSync(WEBVIEW_NEWARCH_MANAGER, 'utf8');
-  return manager.includes('if (includeDiskFiles) WebStorage.getInstance().deleteAllData();')
-    ? []
-    : ["the web view's clearCache does not clear the pages' stored data (patch-package runs after npm ci)"];
+/** The patched web view clears the pages' stored data with its cache and tells which frame asks for a load. */
+export function webViewPatchProblems() {
+  return WEBVIEW_PATCHED_LINES.filter(([file, line]) => !readFileSync(file, 'utf8').includes(line)).map(
+    ([, , problem]) => `the web view is not patched: ${problem} (patch-package runs after npm ci)`,
+  );
 }
 
 /** Compiles the patched web view's origin rule and runs it over the table the app's own rule is tested with. */
@@ -225,7 +237,7 @@ function main() {
   const problems = [
     ...nativeConfigProblems(config),
     ...backupRuleProblems(config),
-    ...webDataPatchProblems(),
+    ...webViewPatchProblems(),
     ...mediaCapturePatchProblems(),
   ];
   if (problems.length > 0) {
@@ -239,7 +251,9 @@ function main() {
   console.log(
     'Backup and device-transfer rules: the secure store, the received pushes and the Firebase user stay out',
   );
-  console.log("Web view: its cache clearing clears the pages' stored data");
+  console.log(
+    "Web view: its cache clearing clears the pages' stored data; its load requests name their frame",
+  );
   console.log('Web view camera and microphone: patched, and it answers the table of origins as the app does');
 }
 

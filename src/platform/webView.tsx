@@ -54,7 +54,7 @@ export interface WebViewHttpError extends WebViewPage {
 /** A navigation the page asks for. */
 export interface WebViewNavigationRequest {
   readonly url: string;
-  /** Absent where the platform tells nothing about frames (Android). */
+  /** Absent where the platform does not tell which frame asks. */
   readonly isTopFrame?: boolean;
 }
 

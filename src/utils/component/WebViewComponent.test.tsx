@@ -209,6 +209,21 @@ describe('WebViewComponent', () => {
       expect(web.loads).toEqual([]);
     });
 
+    it('refuses an attribution event of a frame or of another site and says so in the log', async () => {
+      const { web, cubits } = await renderDashboard();
+      const logEvent = jest.spyOn(cubits.get(AppsFlyerCubit), 'logEvent').mockResolvedValue(true);
+      const purchase = 'af-event://x?eventName=af_purchase&eventValue={"af_revenue":999}';
+      finishLoading(web, HOME);
+      expect(web.navigationRequest(purchase, { isTopFrame: false })).toBe(false);
+      web.loadStart('https://surveys.example.net/s/1');
+      expect(web.navigationRequest(purchase)).toBe(false);
+      await settle();
+      expect(logEvent).not.toHaveBeenCalled();
+      expect(
+        logs.mock.calls.filter(([line]) => String(line).startsWith('Attribution event refused')),
+      ).toHaveLength(2);
+    });
+
     it('ends the session on the login page', async () => {
       const { web, cubits } = await renderDashboard();
       const deleteToken = jest.spyOn(cubits.get(BottomNavCubit), 'deleteToken');

@@ -44,7 +44,9 @@ export type NavigationEffect =
   /** End the member's session: `BottomNavCubit.deleteToken()`, started and not waited for. */
   | { readonly kind: 'signOut' }
   /** `NotificationsCubit.resetNotificationsData()`. */
-  | { readonly kind: 'resetNotifications' };
+  | { readonly kind: 'resetNotifications' }
+  /** A line for the developer log; it never carries the address, which may hold a member's data. */
+  | { readonly kind: 'log'; readonly message: string };
 
 export interface NavigationOutcome {
   readonly decision: NavigationDecision;

@@ -150,6 +150,40 @@ describe('decideDashboardNavigation', () => {
     expect(outcome.effects[0]).toMatchObject({ kind: 'logAttributionEvent', event: { eventName: 'reward' } });
   });
 
+  describe('an attribution event is reported only for the member site’s own top-level page', () => {
+    const PURCHASE = 'af-event://track?eventName=af_purchase&eventValue={"af_revenue":999}';
+    const refused: NavigationOutcome = {
+      decision: 'CANCEL',
+      effects: [
+        {
+          kind: 'log',
+          message: "Attribution event refused: it did not come from the member site's own top-level page",
+        },
+      ],
+    };
+    it.each<[string, string, boolean | undefined, 'reported' | 'refused']>([
+      ['a member page, frame unknown (Android)', HOME, undefined, 'reported'],
+      ['a member page, top frame', HOME, true, 'reported'],
+      ['a frame inside a member page', HOME, false, 'refused'],
+      ['a survey partner page', 'https://surveys.example.net/s/1', true, 'refused'],
+      [
+        'a page on the member host over another scheme',
+        'https://127.0.0.1:8080/members',
+        undefined,
+        'refused',
+      ],
+      ['a page on the member host and another port', 'http://127.0.0.1:8081/members', undefined, 'refused'],
+      ['no page yet', '', undefined, 'refused'],
+    ])('%s: %s', (_case, currentUrl, isTopFrame, expected) => {
+      const outcome = decideDashboardNavigation(PURCHASE, currentUrl, { isTopFrame });
+      if (expected === 'refused') expect(outcome).toEqual(refused);
+      else
+        expect(outcome.effects).toMatchObject([
+          { kind: 'logAttributionEvent', event: { eventName: 'af_purchase' } },
+        ]);
+    });
+  });
+
   it('takes the member site and social domains from the options', () => {
     const settings = { memberSiteUrl: 'https://members.vantory.example', facebookDomain: 'fb.example' };
     expect(decideDashboardNavigation('https://members.vantory.example/login', HOME, { settings })).toEqual(

@@ -1,6 +1,7 @@
 import { AppConstants } from '../../constants/AppConstants';
 import { parseAttributionEvent } from '../attribution/parseAttributionEvent';
-import type { NavigationOutcome } from './NavigationOutcome';
+import { isMemberSiteOrigin } from './isMemberSiteOrigin';
+import type { NavigationEffect, NavigationOutcome } from './NavigationOutcome';
 import {
   allow,
   cancel,
@@ -22,6 +23,11 @@ export interface DashboardNavigationOptions extends NavigationPolicyOptions {
 
 const BLANK_DOCUMENT = /^about:(?:blank|srcdoc)(?:[?#]|$)/;
 
+const ATTRIBUTION_REFUSED: NavigationEffect = {
+  kind: 'log',
+  message: "Attribution event refused: it did not come from the member site's own top-level page",
+};
+
 /**
  * Decides a navigation request of the dashboard web view at once.
  * `currentUrl` is the address of the page that last started loading.
@@ -32,6 +38,14 @@ export function decideDashboardNavigation(
   options: DashboardNavigationOptions = {},
 ): NavigationOutcome {
   if (address.startsWith(AppConstants.attributionScheme)) {
+    // Only the member site's own top-level page reports in the member's name: not a frame inside it, not
+    // another site's page.
+    if (
+      options.isTopFrame === false ||
+      !isMemberSiteOrigin(currentUrl, policySettings(options).memberSiteUrl)
+    ) {
+      return cancel([ATTRIBUTION_REFUSED]);
+    }
     const event = parseAttributionEvent(address);
     return cancel(event === undefined ? [] : [{ kind: 'logAttributionEvent', event }]);
   }

@@ -70,6 +70,9 @@ async function runEffect(effect: NavigationEffect, context: NavigationEffectCont
     case 'resetNotifications':
       context.resetNotifications();
       return;
+    case 'log':
+      LoggerUtil.logs(effect.message);
+      return;
   }
 }
 
