@@ -10,6 +10,7 @@ import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { helpCentreUrl } from '../../src/utils/web/helpCentreUrl';
 import { filePickerFake } from '../fakes/filePicker';
 import { toastFake } from '../fakes/toast';
+import { connectivityFake } from '../fakes/connectivity';
 import { webViewFake } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
 import type { Fault } from '../support/memberSite';
@@ -162,6 +163,17 @@ describe('a failed submission shows a toast, closes the busy dialog and keeps ev
     expect(tiles()).toHaveLength(2);
     expect(feedbackRequests()).toHaveLength(missingFile === undefined ? 1 : 0);
   });
+});
+
+it('without connectivity says to check the connection, sends nothing and keeps the form', async () => {
+  connectivityFake.setReachable(false);
+  await fill('Crash', 'It crashed twice.');
+
+  await submit();
+
+  expect(toasts()).toEqual(['Please check your internet connection']);
+  expect(feedbackRequests()).toEqual([]);
+  expect([subjectField().props.value, feedbackField().props.value]).toEqual(['Crash', 'It crashed twice.']);
 });
 
 it('adds nothing for a cancelled pick, and says so for a file without a path', async () => {

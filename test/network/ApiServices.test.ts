@@ -100,6 +100,32 @@ describe('without connectivity', () => {
   });
 });
 
+describe('a connection lost during the request', () => {
+  const OFFLINE = {
+    message: 'Please check your internet connection',
+    errorCode: 'internet_connection_error',
+  };
+
+  it.each([
+    ['no reply, and connectivity gone', { kind: 'drop' } as const, false, OFFLINE],
+    ['no reply, connectivity still there', { kind: 'drop' } as const, true, undefined],
+    [
+      'a reply, and connectivity gone',
+      { kind: 'json500', body: { message: 'Busy' } } as const,
+      false,
+      { status: false, message: 'Busy' },
+    ],
+  ])('%s', async (_case, fault, reachableAfter, expected) => {
+    h.site.failNext('unseen_notifications', fault);
+    jest
+      .spyOn(h.api, '_checkInternetConnectivity')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValue(reachableAfter);
+
+    expect(await unseenCount()).toStrictEqual(expected);
+  });
+});
+
 describe('the time-out', () => {
   let trickle: Server;
 

@@ -1,6 +1,7 @@
 import { AppConstants } from '../../../constants/AppConstants';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
+import { NO_CONNECTIVITY_RESULT } from '../../../utils/service/network/ApiServices';
 import {
   FeedbackFailure,
   FeedbackInitial,
@@ -8,6 +9,13 @@ import {
   type FeedbackState,
   FeedbackSuccess,
 } from './FeedbackState';
+
+/** Without a server's error text: the connectivity message of a request that could not go out, as other forms say. */
+function unsentMessage(message: string | undefined): string {
+  return message !== undefined && message === NO_CONNECTIVITY_RESULT.message
+    ? message
+    : AppConstants.somethingWentWrongMessage;
+}
 
 /** Sends the feedback form; lives as long as its screen. */
 export class FeedbackCubit extends Cubit<FeedbackState> {
@@ -20,7 +28,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
 
   /**
    * Sends the texts with one part per attachment, in list order. Never fails: a refusal shows the
-   * server's first error text, not its message. A second submission while one runs (a double tap)
+   * server's first error text, not its message; without connectivity it shows the connectivity message. A second submission while one runs (a double tap)
    * waits for that one and sends nothing.
    */
   submitFeedback(files: readonly string[], feedback: string, subject: string): Promise<void> {
@@ -37,7 +45,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
       this.emit(
         reply.status === true
           ? new FeedbackSuccess(reply.message || AppConstants.somethingWentWrongMessage)
-          : new FeedbackFailure(reply.data?.errors[0] || AppConstants.somethingWentWrongMessage),
+          : new FeedbackFailure(reply.data?.errors[0] || unsentMessage(reply.message)),
       );
     } catch (error) {
       this.emit(new FeedbackFailure(error instanceof Error ? error.message : String(error)));

@@ -3,7 +3,12 @@ import type { AxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { isInternetReachable } from '../../../platform/connectivity';
 import { serviceRegistry } from '../../serviceRegistry';
 import { ApiClientNetwork } from './ApiClientNetwork';
-import { NetworkExceptions, type LoginExpiredCallback, type ResultMap } from './NetworkExceptions';
+import {
+  NetworkExceptions,
+  NO_REPLY_RESULT,
+  type LoginExpiredCallback,
+  type ResultMap,
+} from './NetworkExceptions';
 
 /** The result when the internet cannot be reached; it has no "status". */
 export const NO_CONNECTIVITY_RESULT: Readonly<ResultMap> = Object.freeze({
@@ -57,7 +62,12 @@ export class ApiServices {
       const response = await network.request(config);
       return response.data;
     } catch (error) {
-      return NetworkExceptions.getApiException(error, this.onLoginExpired);
+      const result = await NetworkExceptions.getApiException(error, this.onLoginExpired);
+      // A request that got no reply because the connection went meanwhile says so, as one refused before
+      // it starts does.
+      const noReply = result === undefined || result === NO_REPLY_RESULT;
+      if (noReply && !(await this._checkInternetConnectivity())) return { ...NO_CONNECTIVITY_RESULT };
+      return result;
     }
   }
 }
