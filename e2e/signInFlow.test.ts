@@ -155,7 +155,7 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
   );
 
   test(
-    'offline, a member page link shows the no-internet panel; Retry or the Dashboard tab bring the pages back',
+    'offline, a member page link shows the no-internet panel; the page comes back with the connection, or with the Dashboard tab',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       const { context, page } = await newPhone();
@@ -176,13 +176,16 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
       }));
       assert.ok(buttonWidth >= pageWidth - 2 * 24 - 1, `the button is ${buttonWidth} of ${pageWidth} wide`);
 
+      // Back online, the page loads again by itself.
       await context.setOffline(false);
-      await retry.click();
       await shown(screens.dashboard.getByRole('heading', { name: 'My Points', exact: true }));
       await gone(retry);
 
       await context.setOffline(true);
       await screens.dashboard.getByRole('link', { name: 'Back to Member home', exact: true }).click();
+      await shown(retry);
+      // Still offline, Retry brings the panel back.
+      await retry.click();
       await shown(retry);
       await context.setOffline(false);
       await screens.tab('Dashboard').click();

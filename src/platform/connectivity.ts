@@ -22,5 +22,15 @@ export async function isInternetReachable(): Promise<boolean> {
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 
+/**
+ * Calls `listener` with whether the internet is reachable: with the latest answer and after every change
+ * the platform reports; an unknown answer counts as reachable. Returns the function that stops listening.
+ */
+export function addConnectivityListener(listener: (reachable: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) =>
+    listener(state.isConnected !== false && state.isInternetReachable !== false),
+  );
+}
+
 /** The URL policies ask the same question. */
 export const hasNetworkConnection = isInternetReachable;

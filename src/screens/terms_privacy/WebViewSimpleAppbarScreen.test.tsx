@@ -147,6 +147,24 @@ describe('WebViewSimpleAppbarScreen load errors', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
+  it('reloads its page once connectivity is back, keeping Retry until then', async () => {
+    const standIn = 'http://127.0.0.1:8080';
+    Settings.override({ memberSiteUrl: standIn });
+    const webView = await openPage({ tempUrl: `${standIn}/terms` });
+    act(() => connectivityFake.setReachable(false));
+    webView.loadError({ url: `${standIn}/terms`, code: -2 });
+    await settle();
+    act(() => connectivityFake.setReachable(false));
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(webView.loads).toEqual([]);
+
+    act(() => connectivityFake.setReachable(true));
+    await settle();
+    act(() => connectivityFake.setReachable(true));
+    expect(webView.loads).toEqual([{ url: `${standIn}/terms`, headers: MOBILE_ONLY }]);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('puts a new web view on the last page when the renderer has gone', async () => {
     const first = await openPage();
     first.loadStart(`${member}/privacy`);

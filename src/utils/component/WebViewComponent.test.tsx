@@ -161,6 +161,25 @@ describe('WebViewComponent', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
+  it('reloads the page of the no-internet panel once connectivity is back, with its first headers', async () => {
+    const { web } = await renderDashboard();
+    const points = `${MEMBER}/members/points`;
+    web.loadStart(points);
+    act(() => connectivityFake.setReachable(false));
+    web.loadError({ url: points, code: -2 });
+    await settle();
+    expect(screen.getByText('Retry')).toBeTruthy();
+
+    act(() => {
+      connectivityFake.setReachable(true);
+      connectivityFake.setReachable(false);
+      connectivityFake.setReachable(true);
+    });
+    await settle();
+    expect(web.loads).toEqual([{ url: points, headers: SESSION }]);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it.each([
     [
       'error -6 publishes the member home as current',

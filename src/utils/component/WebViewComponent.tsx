@@ -47,6 +47,7 @@ import { useWebViewRemount } from './useWebViewRemount';
 import { WebViewBackButtonComponent } from './WebViewBackButtonComponent';
 import { WebViewCoverComponent } from './WebViewCoverComponent';
 import { webViewOpening } from './webViewOpening';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 import { WebViewSpinnerComponent } from './WebViewSpinnerComponent';
 
@@ -111,6 +112,11 @@ export function WebViewComponent({ model }: { model: WebDetailModel }) {
       if (webViewCubit.webViewHomeController === controller) webViewCubit.clearWebViewController();
     };
   }, [controller, webViewCubit]);
+
+  const offlineUrl = state instanceof WebViewNetworkConnectionErrorState ? state.url : undefined;
+  useReloadOnReconnect(offlineUrl !== undefined, () => {
+    if (offlineUrl !== undefined) webViewCubit.reloadAfterReconnect(offlineUrl);
+  });
 
   useCubitListener(webViewCubit, (next) => {
     if (next instanceof WebViewLoadingState) actions.publishAddress(next.url);

@@ -29,6 +29,7 @@ import { useWebViewRemount } from './useWebViewRemount';
 import { WebViewBackButtonComponent } from './WebViewBackButtonComponent';
 import { WebViewCoverComponent } from './WebViewCoverComponent';
 import { webViewOpening } from './webViewOpening';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 import { WebViewSpinnerComponent } from './WebViewSpinnerComponent';
 
@@ -125,6 +126,10 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
     void runNavigationEffects(outcome.effects, actions.effects);
     return outcome.decision === 'ALLOW';
   };
+
+  useReloadOnReconnect(state.kind === 'WebViewTermsPrivacyNetworkConnectionErrorState', () => {
+    if (controller.reloadStartedPage()) cubit.emitWebViewLoadingState();
+  });
 
   const panel = PANELS[state.kind];
   const covered = loading || cubit.isLoading;

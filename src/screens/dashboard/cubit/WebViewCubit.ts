@@ -134,6 +134,11 @@ export class WebViewCubit extends Cubit<WebViewState> {
     return false;
   }
 
+  /** Connectivity is back under the no-internet panel of `url`: the page again, as it was first opened. */
+  reloadAfterReconnect(url: string): void {
+    if (this.reloadStartedPage()) this.emit(new WebViewLoadingState(url));
+  }
+
   canGoBackPressedWebView(controller: WebViewController): boolean {
     return controller.canGoBack();
   }
