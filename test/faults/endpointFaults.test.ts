@@ -228,8 +228,11 @@ const OPERATIONS: readonly Operation[] = [
     },
     loading: 'FeedbackLoading',
     outcome: 'FeedbackFailure',
-    // The form shows the reply's first error text, never its message.
-    shown: Object.fromEntries(FAULTS.map(([name]) => [name, SOMETHING_WENT_WRONG])) as Shown,
+    // The form shows the reply's first error text, never its message; without connectivity it says so.
+    shown: {
+      ...(Object.fromEntries(FAULTS.map(([name]) => [name, SOMETHING_WENT_WRONG])) as Shown),
+      'no connectivity': 'Please check your internet connection',
+    },
   },
   {
     name: 'version',
