@@ -6,6 +6,7 @@ import { ColorConstants } from '../constants/ColorConstants';
 import { addBackListener } from '../platform/backHandler';
 import { DialogRouteNames } from '../route/RouteNames';
 import { LoggerUtil } from './LoggerUtil';
+import { useFocusOnOpen } from './component/useFocusOnOpen';
 import { NavigationUtil } from './NavigationUtil';
 import { navigationRef } from './navigationRef';
 
@@ -38,9 +39,11 @@ export function LoadingDialogScreen() {
   useFocusEffect(useCallback(() => addBackListener(() => true), []));
   // The phone's readers hear it said; a browser announces the alert as it appears.
   useEffect(() => AccessibilityInfo.announceForAccessibility(LOADING_TEXT), []);
+  // Focus leaves the control that started the work, so no key press reaches the page under the dialog.
+  const area = useFocusOnOpen();
   return (
     <View style={styles.backdrop} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
-      <View style={styles.area} role="alert">
+      <View ref={area} tabIndex={-1} style={styles.area} role="alert">
         <ActivityIndicator size="large" color={ColorConstants.primary} aria-label={LOADING_TEXT} />
       </View>
     </View>

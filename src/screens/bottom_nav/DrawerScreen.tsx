@@ -80,7 +80,7 @@ export function DrawerScreen({ closeDrawer }: { closeDrawer: () => void }) {
   return (
     <ScrollView testID="DrawerScreen" contentContainerStyle={styles.content}>
       <Logo />
-      <View role="menu" aria-label="Menu">
+      <View role="menu">
         {DRAWER_SITE_ENTRIES.map((entry) => (
           <EntryRow key={entry.label} entry={entry} menu={menu} bold />
         ))}

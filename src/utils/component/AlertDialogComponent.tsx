@@ -6,6 +6,7 @@ import { ColorConstants } from '../../constants/ColorConstants';
 import { latoFamily } from '../../constants/FontStylesConstants';
 import { addBackListener } from '../../platform/backHandler';
 import { NavigationUtil } from '../NavigationUtil';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** A button of the alert and the value its dialog route is closed with. */
 export interface AlertDialogAction {
@@ -47,6 +48,7 @@ export function AlertDialogComponent({
   message: string;
   actions: readonly AlertDialogAction[];
 }) {
+  const alert = useFocusOnOpen();
   // The back key, and Escape in a browser, close it without an answer.
   useFocusEffect(
     useCallback(
@@ -65,7 +67,14 @@ export function AlertDialogComponent({
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <View style={styles.alert} role="alertdialog" aria-modal aria-label={title ?? message}>
+      <View
+        ref={alert}
+        tabIndex={-1}
+        style={styles.alert}
+        role="alertdialog"
+        aria-modal
+        aria-label={title ?? message}
+      >
         <View style={styles.content}>
           {title === undefined ? null : (
             <Text style={styles.title} role="heading">

@@ -3,15 +3,20 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { addBackListener } from '../../platform/backHandler';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_EDGE_GAP = 56;
 
-/** The open side drawer: a panel from the left over a dimmed page; a tap beside it or the back key closes it. */
+/**
+ * The open side drawer: a panel from the left over a dimmed page, which takes the focus while open; a tap
+ * beside it or the back key (Escape in a browser) closes it.
+ */
 export function DrawerOverlayComponent({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(DRAWER_MAX_WIDTH, width - DRAWER_EDGE_GAP);
   const [slide] = useState(() => new Animated.Value(-panelWidth));
+  const panel = useFocusOnOpen();
 
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: true }).start();
@@ -39,7 +44,9 @@ export function DrawerOverlayComponent({ children, onClose }: { children: ReactN
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
       >
-        {children}
+        <View ref={panel} tabIndex={-1} style={styles.content} role="dialog" aria-modal aria-label="Menu">
+          {children}
+        </View>
       </Animated.View>
     </View>
   );
@@ -47,6 +54,7 @@ export function DrawerOverlayComponent({ children, onClose }: { children: ReactN
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  content: { flex: 1 },
   panel: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,19 @@
+import type { HostInstance } from 'react-native';
+
+/** The elements focus was moved to, and how many of them have handed it back. */
+export const accessibilityFocusFake = {
+  focused: [] as HostInstance[],
+  returned: 0,
+  reset(): void {
+    this.focused = [];
+    this.returned = 0;
+  },
+};
+
+export function moveFocusInto(target: HostInstance | null): () => void {
+  if (target === null) return () => undefined;
+  accessibilityFocusFake.focused.push(target);
+  return () => {
+    accessibilityFocusFake.returned += 1;
+  };
+}
