@@ -148,7 +148,7 @@ describe('LoginScreen: the form', () => {
   it('labels its controls for assistive technology and hides the password behind an eye toggle', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeTruthy();
-    expect(screen.getByText('Welcome back!')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Welcome back!' })).toBeTruthy();
     expect(emailField().props.autoComplete).toBe('email');
     expect(passwordField().props.autoComplete).toBe('current-password');
     expect(passwordField().props.secureTextEntry).toBe(true);

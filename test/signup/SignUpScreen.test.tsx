@@ -147,7 +147,7 @@ describe('SignUpScreen: the form', () => {
   );
 
   it('has its own heading, fields typed exactly without autofill, and a box that toggles and starts unticked on every visit', async () => {
-    expect(screen.getByText('Start earning now!')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Start earning now!' })).toBeTruthy();
     for (const field of [emailField(), passwordField()]) {
       expect(field.props).toMatchObject({ autoComplete: 'off', autoCapitalize: 'none', autoCorrect: false });
     }

@@ -64,7 +64,11 @@ describe('StartPageScreen', () => {
   it('goes on from its own count after a swipe, and follows a tap on a page dot', async () => {
     await launch();
     act(() => pagerFake.swipeTo(2));
-    expect(screen.getByLabelText('Page 3 of 3').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Page 3 of 3', selected: true })).toBeTruthy();
+    expect(
+      screen.getAllByRole('tab', { selected: false }).map((dot) => dot.props.accessibilityLabel),
+    ).toEqual(['Page 1 of 3', 'Page 2 of 3']);
+    expect(screen.getByRole('heading', { name: third })).toBeTruthy();
     await advance(3000);
     expect(shownTitle()).toBe(third);
     await advance(3000);

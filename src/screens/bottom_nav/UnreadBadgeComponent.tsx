@@ -8,7 +8,13 @@ export function UnreadBadgeComponent({ text }: { text: string }) {
   if (text === '0') return null;
   return (
     <View testID="unreadBadge" style={styles.badge} pointerEvents="none">
-      <Text style={[FontStylesConstants.subtitleThree(), styles.text]} numberOfLines={1}>
+      {/* It sits on the icon's corner and cannot grow far without covering it; its count is in the tab's
+          name, which the reader says at any size. */}
+      <Text
+        style={[FontStylesConstants.subtitleThree(), styles.text]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.5}
+      >
         {text}
       </Text>
     </View>
@@ -21,7 +27,7 @@ const styles = StyleSheet.create({
     top: -4,
     right: -8,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
     alignItems: 'center',

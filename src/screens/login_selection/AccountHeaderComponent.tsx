@@ -78,11 +78,13 @@ export function AccountHeaderComponent({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  divider: { height: BADGE_RADIUS * 2, justifyContent: 'center', alignItems: 'center' },
+  divider: { minHeight: BADGE_RADIUS * 2, justifyContent: 'center', alignItems: 'center' },
   dividerLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: ColorConstants.muted },
   orBadge: {
-    width: BADGE_RADIUS * 2,
-    height: BADGE_RADIUS * 2,
+    // A minimum, so "OR" in a large system font still fits.
+    minWidth: BADGE_RADIUS * 2,
+    minHeight: BADGE_RADIUS * 2,
+    paddingHorizontal: 4,
     borderRadius: BADGE_RADIUS,
     backgroundColor: '#575A5B',
     alignItems: 'center',

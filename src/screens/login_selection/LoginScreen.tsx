@@ -139,7 +139,8 @@ export function LoginScreen() {
           onPress={openForgotPassword}
           accessibilityRole="link"
           accessibilityLabel="Forgot password?"
-          hitSlop={8}
+          // 48 high on the phone, around a line of text.
+          hitSlop={{ top: 15, bottom: 15, left: 8, right: 8 }}
           style={styles.forgot}
         >
           <Text style={FontStylesConstants.subtitleOne({ color: ColorConstants.primary })}>
@@ -154,4 +155,6 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({ forgot: { alignSelf: 'flex-start' } });
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+});

@@ -190,7 +190,8 @@ export function SignUpScreen() {
             accessibilityRole="checkbox"
             aria-checked={agreementShown}
             accessibilityLabel={AGREEMENT_LABEL}
-            hitSlop={8}
+            // 24 wide and high in the browser; the slop makes it 48 on the phone.
+            hitSlop={12}
             style={styles.checkBox}
           >
             <CheckBoxComponent isChecked={agreementShown} />
@@ -219,6 +220,6 @@ export function SignUpScreen() {
 
 const styles = StyleSheet.create({
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  checkBox: { paddingTop: 1, paddingRight: 12 },
+  checkBox: { padding: 2, marginRight: 10 },
   agreementText: { flex: 1 },
 });

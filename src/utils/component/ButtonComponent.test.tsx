@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ButtonComponent, type ButtonComponentProps } from './ButtonComponent';
 import { ButtonLooks } from './ButtonLooks';
@@ -60,5 +61,18 @@ describe('ButtonComponent', () => {
     expect(label).toHaveStyle({ color: '#123456' });
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the label to two lines at the normal font size, and never cuts it at a larger one', () => {
+    const window = Dimensions.get('window');
+    try {
+      act(() => Dimensions.set({ window: { ...window, fontScale: 1 } }));
+      const { label } = renderButton(ButtonLooks.primary);
+      expect(label).toHaveProp('numberOfLines', 2);
+      act(() => Dimensions.set({ window: { ...window, fontScale: 2 } }));
+      expect(screen.getByText('SIGN IN').props.numberOfLines).toBeUndefined();
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });

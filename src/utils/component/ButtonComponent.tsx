@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { FontStylesConstants } from '../../constants/FontStylesConstants';
 
@@ -48,6 +57,9 @@ export function ButtonComponent(props: ButtonComponentProps) {
     textStyle,
   } = props;
   const labelStyle = textStyle ?? FontStylesConstants.subtitleTwoBold({ color: buttonLabelColor(props) });
+  // Two lines at most, as drawn; with a larger system font the label takes the lines it needs, never cut.
+  const { fontScale } = useWindowDimensions();
+  const maxLines = fontScale > 1 ? undefined : 2;
   return (
     <Pressable
       onPress={onTap}
@@ -67,7 +79,7 @@ export function ButtonComponent(props: ButtonComponentProps) {
       <View style={styles.side}>
         {PrefixIcon ? <PrefixIcon width={ICON_SIZE} height={ICON_SIZE} /> : <View style={styles.icon} />}
       </View>
-      <Text style={[styles.label, labelStyle]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.label, labelStyle]} numberOfLines={maxLines} ellipsizeMode="tail">
         {text}
       </Text>
       <View style={styles.side} />

@@ -138,7 +138,8 @@ export function TextFieldComponent({
             onPress={() => setHidden((was) => !was)}
             accessibilityRole="button"
             accessibilityLabel={hidden ? `Show ${title}` : `Hide ${title}`}
-            hitSlop={8}
+            // 24 wide and high in the browser; the slop makes it 48 on the phone.
+            hitSlop={12}
             style={styles.eye}
           >
             <IconComponent
@@ -178,6 +179,6 @@ const styles = StyleSheet.create({
     paddingRight: 0,
   },
   blankEnd: { width: 15 },
-  eye: { marginLeft: 8, marginRight: 16 },
+  eye: { padding: 2, marginLeft: 6, marginRight: 14 },
   error: { marginTop: 4 },
 });
