@@ -4,7 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
 
-import { appScreens, memberHomeShown, shown, signInAsDemoMember } from './appScreens';
+import { appScreens, gone, memberHomeShown, shown, signInAsDemoMember } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 import { startHostileSite, type AttackerAccount, type HostileSite } from './hostileSite';
 
@@ -179,8 +180,18 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT
       await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
       await screens.highlightedTab('Dashboard').waitFor({ state: 'detached' });
 
+      const exitQuestion = page.getByRole('alertdialog', {
+        name: 'Are you sure you wish to leave this survey?',
+      });
       await screens.tab('Dashboard').click();
-      await shown(page.getByText('Are you sure you wish to leave this survey?', { exact: true }));
+      await shown(exitQuestion);
+      await auditScreen(page, 'the survey-exit dialog');
+      await page.keyboard.press('Escape');
+      await gone(exitQuestion);
+      await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
+
+      await screens.tab('Dashboard').click();
+      await shown(exitQuestion);
       await page.getByRole('button', { name: 'Yes, leave', exact: true }).click();
       await memberHomeShown(page);
       await shown(screens.highlightedTab('Dashboard'));
