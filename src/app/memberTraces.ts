@@ -1,5 +1,6 @@
 import { PrefKeys } from '../constants/PrefKeys';
 import { UserRepository } from '../general_repositories/UserRepository';
+import { dismissAll as dismissShownNotifications } from '../platform/localNotifications';
 import { clearWebCookies } from '../platform/webCookies';
 import { NotificationsCubit } from '../screens/notifications/cubit/NotificationsCubit';
 import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
@@ -46,6 +47,8 @@ export const MEMBER_TRACES: readonly MemberTrace[] = [
   { trace: 'web cache, page storage and form data', clear: () => webCacheClearer.clear() },
   { trace: 'notification centre', clear: () => appCubits.get(NotificationsCubit).resetNotificationsData() },
   { trace: 'push registration', clear: () => FirebaseService.i.deleteDeviceToken() },
+  // A tap on one of them would open the member's link again.
+  { trace: 'notifications on the tray', clear: dismissShownNotifications },
   { trace: 'Firebase session', clear: () => FirebaseAuthService.signOut() },
 ];
 

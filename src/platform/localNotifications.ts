@@ -3,6 +3,7 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   clearLastNotificationResponse,
+  dismissAllNotificationsAsync,
   getLastNotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -91,6 +92,11 @@ function firstTime(response: NotificationResponse): boolean {
   if (handled.has(key)) return false;
   handled.add(key);
   return true;
+}
+
+/** Removes every notification of the app from the tray, those Cloud Messaging showed included. */
+export function dismissAll(): Promise<void> {
+  return dismissAllNotificationsAsync();
 }
 
 /** Taps on the app's own notifications while the app runs; returns the function that stops listening. */

@@ -1,3 +1,4 @@
+import { dismissPushBanners } from './browser/pushBanner';
 import { reportUnavailable } from './browser/unavailable';
 import type { LocalNotificationContent, LocalNotificationResponse } from './localNotifications';
 
@@ -19,6 +20,11 @@ export async function initialize(): Promise<void> {
 
 export async function show(_content: LocalNotificationContent): Promise<void> {
   reportUnavailable(SERVICE, 'pushes show through the browser build’s messaging');
+}
+
+/** The pushes' banners go; a Web Notification the browser shows is the browser's to remove. */
+export async function dismissAll(): Promise<void> {
+  dismissPushBanners();
 }
 
 /** None of the app's own notifications is ever shown here, so none is tapped. */

@@ -55,6 +55,10 @@ export async function show(content: LocalNotificationContent): Promise<void> {
   localNotificationsFake.shown.set(content.identifier ?? `generated-${lastId}`, content);
 }
 
+export async function dismissAll(): Promise<void> {
+  localNotificationsFake.shown = new Map();
+}
+
 export function addResponseListener(listener: ResponseListener): () => void {
   localNotificationsFake.responseListeners.push(listener);
   return () => {

@@ -12,6 +12,7 @@ import { NavigationService } from '../../src/utils/service/NavigationService';
 import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
+import { localNotificationsFake } from '../fakes/localNotifications';
 import { webCookiesFake } from '../fakes/webCookies';
 import { webViewFake, type FakeWebView } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
@@ -128,6 +129,7 @@ const CLEARED: Record<string, (first: FirstMember) => Promise<boolean> | boolean
     ]),
   'notification centre': () => shellCubits.notifications().notificationList.length === 0,
   'push registration': () => firebaseMessagingFake.tokenDeletions === 1,
+  'notifications on the tray': () => localNotificationsFake.shown.size === 0,
   'Firebase session': () => firebaseAuthFake.signOuts === 1,
 };
 
@@ -145,6 +147,10 @@ describe.each(SIGN_OUT_PATHS)('%s', (_path, userId, signOut) => {
     expect(shellCubits.notifications().notificationList.length).toBeGreaterThan(0);
     expect(firebaseAuthFake.signedIn).toBe(true);
     expect(h.site.state.pushTokens.map((entry) => entry.pushToken)).toEqual([FIRST_PUSH_TOKEN]);
+    localNotificationsFake.shown.set('points', {
+      title: 'Points added',
+      payload: '{"url":"https://links.example.com/verify/dashboard"}',
+    });
     jest.spyOn(appCubits.get(SplashCubit), 'setlogin').mockImplementation(function (
       this: SplashCubit,
       value,

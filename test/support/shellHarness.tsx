@@ -21,6 +21,7 @@ import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { linkingFake } from '../fakes/linking';
+import { localNotificationsFake } from '../fakes/localNotifications';
 import { toastFake } from '../fakes/toast';
 import { webCookiesFake } from '../fakes/webCookies';
 import { webViewFake, type FakeWebView } from '../fakes/webView';
@@ -54,6 +55,7 @@ export async function startShellHarness(): Promise<NetworkHarness> {
     advertisingIdFake,
     firebaseMessagingFake,
     linkingFake,
+    localNotificationsFake,
     toastFake,
     webCookiesFake,
     appStateFake,

@@ -34,6 +34,11 @@ function textLine(text: string, weight: string): HTMLElement {
   return line;
 }
 
+/** Removes every banner shown. */
+export function dismissPushBanners(): void {
+  document.getElementById(AREA_ID)?.remove();
+}
+
 /** Shows one banner; `onTap` runs when the member taps it, which also removes it. */
 export function showPushBanner(title: string | undefined, body: string | undefined, onTap: () => void): void {
   const banner = document.createElement('div');
