@@ -22,8 +22,8 @@ export interface MemberTrace {
 
 /**
  * Everything of a member that every sign-out clears, whichever way it comes (the drawer's logout, the
- * site's sign-out, an expired login), in order. The web pages' data is the whole web view's, the survey
- * and identity-verification pages' included.
+ * site's sign-out, an expired login, another account's link taken up), in order. The web pages' data is
+ * the whole web view's, the survey and identity-verification pages' included.
  */
 export const MEMBER_TRACES: readonly MemberTrace[] = [
   { trace: 'stored session', clear: () => serviceRegistry.get(UserRepository).deleteToken() },
