@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../route/AppNavigator';
@@ -36,10 +36,15 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <AppNavigator theme={appTheme} />
-      <ToastHostComponent />
-      <WebCacheClearerComponent />
-      <VerifiedLinkRunner />
+      {/* The app's screens are the page's main content, a landmark a browser's reader can jump to. */}
+      <View role="main" style={styles.main}>
+        <AppNavigator theme={appTheme} />
+        <ToastHostComponent />
+        <WebCacheClearerComponent />
+        <VerifiedLinkRunner />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
