@@ -26,11 +26,12 @@ import { answerPage } from './pages';
 import { PushChannel } from './pushChannel';
 import { addNotification, answerDatabase, isDatabasePath } from './realtimeDatabase';
 import { FRAMING_HEADERS, sendHtml, sendJson, sendRedirect, sendText } from './replies';
-import { parseForm, readBody, RequestBodyError, type ParsedForm } from './requestBody';
+import { MAX_FIELD_BYTES, readBody, readForm, type ParsedForm, type RequestBodyError } from './requestBody';
 import { logRequests } from './requestLines';
 import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
 import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
 import { createSurveyServer, otherLoopbackName, SURVEY_PATH } from './surveySite';
+import { Uploads } from './uploads';
 import { answerWebApp, isWebAppPath } from './webAppFiles';
 
 export type { Fault } from './faults';
@@ -65,8 +66,6 @@ export interface MemberSite {
   reset: () => void;
   close: () => Promise<void>;
 }
-
-const EMPTY_FORM: ParsedForm = { fields: {}, files: [] };
 
 function headerValue(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
@@ -103,6 +102,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const faults = new FaultQueue();
   const delays = new Delays();
   const pushes = new PushChannel();
+  const uploads = new Uploads();
   let log: RecordedRequest[] = [];
   let listeningAt = '127.0.0.1';
   let mainPort = 0;
@@ -172,6 +172,15 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       sendJson(response, 400, { status: false, message: formError.message });
       return;
     }
+    // Cutting a field and answering success would lose what the member wrote without telling them.
+    if (form.oversizedField !== undefined) {
+      const limit = `${MAX_FIELD_BYTES / (1024 * 1024)} MiB`;
+      sendJson(response, 413, {
+        status: false,
+        message: `The ${form.oversizedField} field is too long: the site keeps at most ${limit} of it`,
+      });
+      return;
+    }
     const apiRequest: ApiRequest = { form, origin, state, sessions, pageSessions, now };
     const reply = answerApi(routeKey(url.pathname), request.method ?? 'GET', token, apiRequest);
     sendJson(response, reply.httpStatus, reply.body);
@@ -203,15 +212,10 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       sendJson(response, reply.httpStatus, reply.body);
       return;
     }
-    const body = await readBody(request);
-    let form = EMPTY_FORM;
-    let formError: RequestBodyError | undefined;
-    try {
-      form = await parseForm(request.headers, body);
-    } catch (error) {
-      formError = error instanceof RequestBodyError ? error : new RequestBodyError('Unreadable form');
-    }
-    log.push(recordRequest(request, url.pathname, body, form));
+    const { form, bodyLength, formError } = await readForm(request, uploads.dir);
+    for (const file of form.files)
+      options.log?.(`  file ${JSON.stringify(file.filename)}: ${file.size} bytes`);
+    log.push(recordRequest(request, url.pathname, bodyLength, form));
 
     const answerNormally = () => answer(request, response, url, `http://${host}`, form, formError);
     const fault = faults.take(routeKey(url.pathname));
@@ -239,6 +243,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     faults.clear();
     log = [];
     resetMemberSiteState(state);
+    uploads.clear();
   }
 
   return {
@@ -271,6 +276,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       delays.cancelAll();
       pushes.closeAll();
       await Promise.all([closeServer(server), closeServer(surveyServer)]);
+      uploads.clear();
     },
   };
 }

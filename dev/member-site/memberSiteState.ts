@@ -45,6 +45,8 @@ export interface StoredFile {
   filename: string;
   mimeType: string;
   size: number;
+  /** Where the site wrote the file's bytes as they arrived. */
+  path: string;
 }
 
 export interface FeedbackEntry {

@@ -57,7 +57,7 @@ function loggableFields(form: ParsedForm): Record<string, string[]> {
 export function recordRequest(
   request: IncomingMessage,
   path: string,
-  body: Buffer,
+  bodyLength: number,
   form: ParsedForm,
 ): RecordedRequest {
   const { headerNames, headers } = headersOf(request);
@@ -65,11 +65,11 @@ export function recordRequest(
     method: request.method ?? 'GET',
     path,
     fields: loggableFields(form),
-    files: form.files.map((file) => ({ ...file })),
+    files: form.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
     headerNames,
     headers,
     hadToken: headerNames.includes(TOKEN_HEADER),
-    bodyLength: body.length,
+    bodyLength,
     contentType: request.headers['content-type'],
   };
 }

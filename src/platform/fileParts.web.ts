@@ -1,4 +1,4 @@
-import { readableAddress } from './browser/pickedFiles';
+import { pickedFile, readableAddress } from './browser/pickedFiles';
 import type { LocalFile } from './fileParts';
 
 export type { LocalFile } from './fileParts';
@@ -8,25 +8,15 @@ export function fileUri(path: string): string {
   return readableAddress(path);
 }
 
-// In a browser a picked file is a blob: address, read with fetch like any other.
-async function readBlob(path: string): Promise<Blob> {
-  const response = await fetch(fileUri(path));
-  if (!response.ok) throw new Error(`The file could not be read (HTTP ${response.status})`);
-  return response.blob();
+/** The size in bytes of a file the member chose, or undefined for any other path; its content is not read. */
+export async function fileSize(path: string): Promise<number | undefined> {
+  return pickedFile(path)?.size;
 }
 
-/** Whether the file can be read now. */
-export async function canReadFile(path: string): Promise<boolean> {
-  try {
-    await readBlob(path);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Adds the file's contents to the form, with its name and content type. */
+/** Adds the chosen file itself to the form, which the browser streams from disk as the request goes. */
 export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
-  const contents = await readBlob(file.path);
-  form.append(field, new Blob([contents], { type: file.type }), file.name);
+  const chosen = pickedFile(file.path);
+  if (chosen === undefined) throw new Error(`Cannot read the attachment ${file.name}`);
+  // A slice with the part's own content type: another reference to the same file, no copy of its bytes.
+  form.append(field, chosen.slice(0, chosen.size, file.type), file.name);
 }

@@ -1,6 +1,7 @@
 import type { BottomNavWrapper } from '../wrappers/BottomNavWrapper';
 import type { FilePickerRequest } from '../wrappers/FilePickerRequest';
 import type { InfoWrapper } from '../wrappers/InfoWrapper';
+import type { LoadingDialogRequest } from '../wrappers/LoadingDialogRequest';
 import type { MediaPreviewWrapper } from '../wrappers/MediaPreviewWrapper';
 import type { ResetPassScreenWrapper } from '../wrappers/ResetPassScreenWrapper';
 import type { WebViewSimpleAppbarWrapper } from '../wrappers/WebViewSimpleAppbarWrapper';
@@ -26,7 +27,7 @@ export interface RouteArgs {
   [RouteNames.notificationUserInformation]: undefined;
   [RouteNames.maidUserInformation]: undefined;
   [RouteNames.mediaView]: MediaPreviewWrapper;
-  [DialogRouteNames.loadingDialog]: undefined;
+  [DialogRouteNames.loadingDialog]: LoadingDialogRequest | undefined;
   /** Read by the dialog's own body. */
   [DialogRouteNames.surveyExitDialog]: unknown;
   [DialogRouteNames.accountSwapDialog]: undefined;

@@ -1,6 +1,7 @@
 import { BottomNavWrapper } from '../wrappers/BottomNavWrapper';
 import { FilePickerRequest } from '../wrappers/FilePickerRequest';
 import { InfoWrapper } from '../wrappers/InfoWrapper';
+import { LoadingDialogRequest } from '../wrappers/LoadingDialogRequest';
 import { MediaPreviewWrapper } from '../wrappers/MediaPreviewWrapper';
 import { ResetPassScreenWrapper } from '../wrappers/ResetPassScreenWrapper';
 import { WebViewSimpleAppbarWrapper } from '../wrappers/WebViewSimpleAppbarWrapper';
@@ -32,7 +33,7 @@ export const routeArgumentReaders: { readonly [N in AppRouteName]: ArgumentReade
   [RouteNames.notificationUserInformation]: ignoredArgument,
   [RouteNames.maidUserInformation]: ignoredArgument,
   [RouteNames.mediaView]: requiredRecord(MediaPreviewWrapper),
-  [DialogRouteNames.loadingDialog]: ignoredArgument,
+  [DialogRouteNames.loadingDialog]: optionalRecord(LoadingDialogRequest),
   [DialogRouteNames.surveyExitDialog]: passedArgument,
   [DialogRouteNames.accountSwapDialog]: ignoredArgument,
   [DialogRouteNames.filePickerSheet]: requiredRecord(FilePickerRequest),

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { backHandlerFake } from '../../test/fakes/backHandler';
+import { liveRoutes } from '../route/LiveRoutes';
+import { routeIdOf } from '../route/routeIds';
 import { DialogRouteNames, RouteNames } from '../route/RouteNames';
+import { LoadingDialogRequest } from '../wrappers/LoadingDialogRequest';
 import { LoadingDialog, LoadingDialogScreen } from './LoadingDialog';
 import { NavigationUtil } from './NavigationUtil';
 import { navigationRef, type RouteParams } from './navigationRef';
@@ -19,6 +22,12 @@ function OtherScreen() {
   return <Text>login</Text>;
 }
 
+/** The dialog with the argument it was opened with, as the app's navigator hands it over. */
+function DialogRoute({ route }: { route: { params?: object } }) {
+  const args = liveRoutes.argumentOf(routeIdOf(route.params));
+  return <LoadingDialogScreen args={args instanceof LoadingDialogRequest ? args : undefined} />;
+}
+
 function TestNavigator() {
   return (
     <NavigationContainer ref={navigationRef} onStateChange={NavigationUtil.onStateChange}>
@@ -27,7 +36,7 @@ function TestNavigator() {
         <Stack.Screen name={RouteNames.login} component={OtherScreen} />
         <Stack.Screen
           name={DialogRouteNames.loadingDialog}
-          component={LoadingDialogScreen}
+          component={DialogRoute}
           options={{ presentation: 'transparentModal' }}
         />
       </Stack.Navigator>
@@ -103,5 +112,44 @@ describe('LoadingDialog', () => {
 
     await act(async () => LoadingDialog.hideLoadingDialog());
     expect(backHandlerFake.listenerCount).toBe(0);
+  });
+
+  it('shows a spinner until the progress is known, then a bar with the percentage and the sizes', async () => {
+    await act(async () => {
+      void LoadingDialog.showLoadingDialog();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(async () => LoadingDialog.showProgress(12.4e6, 48e6));
+    const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25, text: '25%, 12.4 of 48.0 MB' });
+    expect(screen.getByText('12.4 of 48.0 MB')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    // A dialog opened afterwards starts again from the spinner.
+    await act(async () => LoadingDialog.hideLoadingDialog());
+    await act(async () => {
+      void LoadingDialog.showLoadingDialog();
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('offers cancel only for work that can be stopped, on its button and on the back key', async () => {
+    await act(async () => {
+      void LoadingDialog.showLoadingDialog();
+    });
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    await act(async () => LoadingDialog.hideLoadingDialog());
+
+    const onCancel = jest.fn();
+    await act(async () => {
+      void LoadingDialog.showLoadingDialog(new LoadingDialogRequest(onCancel));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(backHandlerFake.pressBack()).toBe(true);
+
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    // Cancelling asks the work to stop; the dialog closes when the work has ended.
+    expect(topRoute()).toBe(DialogRouteNames.loadingDialog);
   });
 });

@@ -1,23 +1,47 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../constants/ColorConstants';
+import { FontStylesConstants } from '../constants/FontStylesConstants';
 import { addBackListener } from '../platform/backHandler';
+import type { RouteScreenProps } from '../route/RouteArgs';
 import { DialogRouteNames } from '../route/RouteNames';
+import type { LoadingDialogRequest } from '../wrappers/LoadingDialogRequest';
 import { LoggerUtil } from './LoggerUtil';
 import { useFocusOnOpen } from './component/useFocusOnOpen';
 import { NavigationUtil } from './NavigationUtil';
 import { navigationRef } from './navigationRef';
+import { transferProgress, type TransferProgress } from './transferProgress';
 
 const ORIGIN = 'LoadingDialog';
 const LOADING_TEXT = 'Loading';
 
+// One busy dialog at a time: the progress it shows lives here, beside it.
+let progress: TransferProgress | undefined;
+const progressListeners = new Set<() => void>();
+
+function setProgress(next: TransferProgress | undefined): void {
+  progress = next;
+  for (const listener of progressListeners) listener();
+}
+
+function subscribeToProgress(listener: () => void): () => void {
+  progressListeners.add(listener);
+  return () => progressListeners.delete(listener);
+}
+
 /** The busy dialog: a modal route over the current screen while work is under way. */
 export const LoadingDialog = {
-  /** Opens the busy dialog; completes when it is closed. */
-  async showLoadingDialog(): Promise<void> {
-    await NavigationUtil.push(ORIGIN, DialogRouteNames.loadingDialog);
+  /** Opens the busy dialog, with a cancel action when `request` gives one; completes when it is closed. */
+  async showLoadingDialog(request?: LoadingDialogRequest): Promise<void> {
+    setProgress(undefined);
+    await NavigationUtil.push(ORIGIN, DialogRouteNames.loadingDialog, request);
+  },
+
+  /** Shows how far the work has come: `done` of `total` bytes (a spinner while the total is unknown). */
+  showProgress(done: number, total: number | undefined): void {
+    setProgress(transferProgress(done, total));
   },
 
   /**
@@ -34,17 +58,73 @@ export const LoadingDialog = {
   },
 };
 
-/** The busy dialog's route body: it takes no taps, and the back key does nothing while it is up. */
-export function LoadingDialogScreen() {
-  useFocusEffect(useCallback(() => addBackListener(() => true), []));
+function ProgressBar({ shown }: { shown: TransferProgress }) {
+  return (
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel="Upload progress"
+      accessibilityValue={{ min: 0, max: 100, now: shown.percent, text: `${shown.percent}%, ${shown.sizes}` }}
+      style={styles.progress}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${shown.percent}%` }]} />
+      </View>
+      <Text style={FontStylesConstants.subtitleOne({ fontWeight: 700 })}>{`${shown.percent}%`}</Text>
+      <Text style={FontStylesConstants.subtitleTwo({ color: ColorConstants.darkText })}>{shown.sizes}</Text>
+    </View>
+  );
+}
+
+/**
+ * The busy dialog's route body: it takes no taps but its cancel action's. The back key cancels where the
+ * work can be stopped, and does nothing otherwise.
+ */
+export function LoadingDialogScreen({ args }: RouteScreenProps<'loading_dialog'>) {
+  const onCancel = args?.onCancel;
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          onCancel?.();
+          return true;
+        }),
+      [onCancel],
+    ),
+  );
   // The phone's readers hear it said; a browser announces the alert as it appears.
   useEffect(() => AccessibilityInfo.announceForAccessibility(LOADING_TEXT), []);
   // Focus leaves the control that started the work, so no key press reaches the page under the dialog.
   const area = useFocusOnOpen();
+  const shown = useSyncExternalStore(subscribeToProgress, () => progress);
   return (
     <View style={styles.backdrop} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
-      <View ref={area} tabIndex={-1} style={styles.area} role="alert">
-        <ActivityIndicator size="large" color={ColorConstants.primary} aria-label={LOADING_TEXT} />
+      <View
+        ref={area}
+        tabIndex={-1}
+        style={onCancel === undefined && shown === undefined ? styles.area : styles.card}
+      >
+        {/* The alert is the spinner alone: each step of the bar would be announced again. */}
+        {shown === undefined ? (
+          <View role="alert">
+            <ActivityIndicator size="large" color={ColorConstants.primary} aria-label={LOADING_TEXT} />
+          </View>
+        ) : (
+          <ProgressBar shown={shown} />
+        )}
+        {onCancel === undefined ? null : (
+          <Pressable
+            onPress={onCancel}
+            role="button"
+            accessibilityLabel="Cancel"
+            hitSlop={8}
+            style={styles.cancel}
+          >
+            <Text style={FontStylesConstants.subtitleOne({ fontWeight: 700, color: ColorConstants.primary })}>
+              CANCEL
+            </Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -58,4 +138,22 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConstants.busyBackdrop,
   },
   area: { width: 180, height: 230, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 260,
+    padding: 24,
+    gap: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: ColorConstants.white,
+  },
+  progress: { alignSelf: 'stretch', alignItems: 'center', gap: 6 },
+  track: {
+    alignSelf: 'stretch',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: ColorConstants.muted,
+  },
+  fill: { height: '100%', backgroundColor: ColorConstants.primary },
+  cancel: { paddingHorizontal: 12, paddingVertical: 6 },
 });

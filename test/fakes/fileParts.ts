@@ -1,5 +1,5 @@
-import { constants } from 'fs';
-import { access, readFile, stat } from 'fs/promises';
+import { openAsBlob } from 'fs';
+import { stat } from 'fs/promises';
 import { fileURLToPath } from 'url';
 
 import type { LocalFile } from '../../src/platform/fileParts';
@@ -14,20 +14,18 @@ export function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
-export async function canReadFile(path: string): Promise<boolean> {
+export async function fileSize(path: string): Promise<number | undefined> {
   try {
-    const fsPath = toFsPath(path);
-    await access(fsPath, constants.R_OK);
-    return (await stat(fsPath)).isFile();
+    const entry = await stat(toFsPath(path));
+    return entry.isFile() ? entry.size : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-/** Reads the file from disk into a Blob, as Node's FormData needs. */
+/** A Blob backed by the file, as Node's FormData needs: sent from disk, like the app's. */
 export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
-  const bytes = await readFile(toFsPath(file.path));
-  form.append(field, new Blob([bytes], { type: file.type }), file.name);
+  form.append(field, await openAsBlob(toFsPath(file.path), { type: file.type }), file.name);
   state.appended.push(file.path);
 }
 

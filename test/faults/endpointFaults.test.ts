@@ -77,6 +77,8 @@ interface Operation {
   /** Creates the state holder and returns it with the call of the operation. */
   readonly start: (h: NetworkHarness) => { cubit: Listenable; run: () => Promise<void> };
   readonly loading: string;
+  /** A state that reports progress between the loading state and the outcome. */
+  readonly progress?: string;
   readonly outcome: string;
   /** The text on the outcome state; absent where the member is shown nothing. */
   readonly shown?: Shown;
@@ -227,6 +229,7 @@ const OPERATIONS: readonly Operation[] = [
       return { cubit, run: () => cubit.submitFeedback([], 'The survey froze.', 'A survey') };
     },
     loading: 'FeedbackLoading',
+    progress: 'FeedbackUploading',
     outcome: 'FeedbackFailure',
     // The form shows the reply's first error text, never its message; without connectivity it says so.
     shown: {
@@ -332,7 +335,8 @@ it.each(CELLS)('%s, %s', async (_operation, faultName, operation, fault) => {
 
   const kinds = states.map((state) => state.kind);
   const last = states.at(-1);
-  expect({ kinds: kinds.filter((kind) => kind !== operation.loading), first: kinds[0] }).toEqual({
+  const outcomes = kinds.filter((kind) => kind !== operation.loading && kind !== operation.progress);
+  expect({ kinds: outcomes, first: kinds[0] }).toEqual({
     kinds: [operation.outcome],
     first: operation.loading === 'none' ? operation.outcome : operation.loading,
   });

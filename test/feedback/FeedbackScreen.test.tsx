@@ -15,7 +15,13 @@ import { webViewFake } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
 import type { Fault } from '../support/memberSite';
 import { routeNames } from '../support/renderAppNavigator';
-import { settle, signInDemoMember, startShellHarness, stopShellHarness } from '../support/shellHarness';
+import {
+  settle,
+  settleUntil,
+  signInDemoMember,
+  startShellHarness,
+  stopShellHarness,
+} from '../support/shellHarness';
 
 const EMPTY = "This Field Can't be Empty";
 
@@ -33,9 +39,9 @@ const tiles = () =>
     .map((tile) => tile.props.accessibilityLabel as string)
     .filter((label) => !label.startsWith('Remove'));
 
-function file(name: string): string {
+function file(name: string, bytes = 64): string {
   const path = join(folder, name);
-  writeFileSync(path, Buffer.alloc(64, 1));
+  writeFileSync(path, Buffer.alloc(bytes, 1));
   return path;
 }
 
@@ -147,6 +153,12 @@ describe('a failed submission shows a toast, closes the busy dialog and keeps ev
       undefined,
     ],
     ['a 500 page', { kind: 'html', status: 500 }, 'Something Went Wrong', undefined],
+    [
+      'a refusal as too large without a message of its own',
+      { kind: 'html', status: 413 },
+      'Something Went Wrong',
+      undefined,
+    ],
     ['a dropped connection', { kind: 'drop' }, 'Something Went Wrong', undefined],
     ['an unreadable attachment', undefined, 'Cannot read the attachment gone.png', 'gone.png'],
   ])('%s', async (_case, fault, message, missingFile) => {
@@ -174,6 +186,45 @@ it('without connectivity says to check the connection, sends nothing and keeps t
   expect(toasts()).toEqual(['Please check your internet connection']);
   expect(feedbackRequests()).toEqual([]);
   expect([subjectField().props.value, feedbackField().props.value]).toEqual(['Crash', 'It crashed twice.']);
+});
+
+it("shows the server's message when it refuses a text too long to keep whole", async () => {
+  await fill('Crash', 'x'.repeat(1024 * 1024 + 1));
+
+  await submit();
+
+  expect(toasts()).toEqual(['The feedback field is too long: the site keeps at most 1 MiB of it']);
+  expect(routeNames()).toEqual(['/', 'feedback']);
+  expect(feedbackField().props.value).toHaveLength(1024 * 1024 + 1);
+  expect(h.site.state.feedback).toEqual([]);
+});
+
+it('shows the upload in the busy dialog, and cancel stops it and keeps everything typed and attached', async () => {
+  h.site.failNext('feedback', { kind: 'slow', ms: 60_000 });
+  await attach('Pick Video', file('clip.mp4', 50_000));
+  await fill('Crash', 'It crashed twice.');
+  const sending = jest.spyOn(FeedbackCubit.prototype, 'submitFeedback');
+
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  await settleUntil(() => feedbackRequests().length === 1 && screen.queryByRole('progressbar') !== null);
+  const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
+  expect(bar.props.accessibilityValue).toMatchObject({
+    now: 100,
+    text: expect.stringMatching(/^100%, \S+ of \S+ kB$/),
+  });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await act(async () => {
+    await sending.mock.results[0]?.value;
+  });
+  sending.mockRestore();
+  await settle();
+
+  expect(routeNames()).toEqual(['/', 'feedback']);
+  expect(toasts()).toEqual([]);
+  expect(subjectField().props.value).toBe('Crash');
+  expect(feedbackField().props.value).toBe('It crashed twice.');
+  expect(tiles()).toEqual(['Attachment clip.mp4', 'Add attachment']);
 });
 
 it('adds nothing for a cancelled pick, and says so for a file without a path', async () => {

@@ -1,3 +1,5 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
 import { PrefKeys } from '../../src/constants/PrefKeys';
 import { getUserAgent, initUserAgent } from '../../src/platform/userAgent';
 import { appInfoFake } from '../fakes/appInfo';
@@ -175,5 +177,102 @@ describe('the request log', () => {
     expect(log).not.toContain(DEMO.password);
     expect(log).not.toContain(login.data?.token);
     expect(log).not.toContain('Login successful');
+  });
+});
+
+describe('the time-out of an upload', () => {
+  const MINUTE = 60_000;
+
+  /** A request that answers only when told, whose body reports progress when told. */
+  function heldRequest() {
+    const held: { config?: InternalAxiosRequestConfig; answer?: () => void } = {};
+    const adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        held.config = config;
+        // As the platform's adapters do: an abort ends the request at once.
+        config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')));
+        held.answer = () =>
+          resolve({ data: { status: true }, status: 200, statusText: 'OK', headers: {}, config });
+      });
+    const progress = (loaded: number) =>
+      held.config?.onUploadProgress?.({ loaded, total: 100, bytes: 1, lengthComputable: true });
+    return { adapter, held, progress };
+  }
+
+  beforeEach(async () => {
+    // The HTTP library loads before the clock stops.
+    await h.signIn();
+    await h.network.request({ method: 'post', url: 'version' });
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('goes on past the time-out while the body moves, and reports each step', async () => {
+    const { adapter, held, progress } = heldRequest();
+    const reported: [number, number | undefined][] = [];
+    const watch = {
+      onProgress: (sent: number, total?: number) => void reported.push([sent, total]),
+      signal: new AbortController().signal,
+    };
+
+    const request = h.network.request({ method: 'post', url: 'feedback', adapter }, watch);
+    await jest.advanceTimersByTimeAsync(0);
+    for (let step = 1; step <= 6; step += 1) {
+      await jest.advanceTimersByTimeAsync(MINUTE / 2);
+      progress(step * 10);
+    }
+    await jest.advanceTimersByTimeAsync(MINUTE - 1);
+    held.answer?.();
+
+    await expect(request).resolves.toMatchObject({ status: 200 });
+    expect(reported).toEqual([10, 20, 30, 40, 50, 60].map((sent) => [sent, 100]));
+  });
+
+  it('ends a minute after the last progress, the reply included', async () => {
+    const { adapter, progress } = heldRequest();
+    const request = h.network.request(
+      { method: 'post', url: 'feedback', adapter },
+      { onProgress: () => undefined, signal: new AbortController().signal },
+    );
+    const outcome = request.then(
+      () => 'answered',
+      (error: { code?: string }) => error.code,
+    );
+    await jest.advanceTimersByTimeAsync(MINUTE / 2);
+    progress(100);
+    await jest.advanceTimersByTimeAsync(MINUTE);
+
+    expect(await outcome).toBe('ECONNABORTED');
+  });
+
+  it('keeps the whole-request time-out for a request without a watched body', async () => {
+    const { adapter, progress } = heldRequest();
+    const outcome = h.network.request({ method: 'post', url: 'feedback', adapter }).then(
+      () => 'answered',
+      (error: { code?: string }) => error.code,
+    );
+    await jest.advanceTimersByTimeAsync(MINUTE / 2);
+    progress(50);
+    await jest.advanceTimersByTimeAsync(MINUTE / 2);
+
+    expect(await outcome).toBe('ECONNABORTED');
+  });
+
+  it('stops the request when its signal aborts, as no time-out', async () => {
+    const { adapter } = heldRequest();
+    const stop = new AbortController();
+    const outcome = h.network
+      .request(
+        { method: 'post', url: 'feedback', adapter },
+        { onProgress: () => undefined, signal: stop.signal },
+      )
+      .then(
+        () => 'answered',
+        (error: { code?: string }) => error.code,
+      );
+    await jest.advanceTimersByTimeAsync(1000);
+    stop.abort();
+
+    expect(await outcome).toBe('ERR_CANCELED');
   });
 });

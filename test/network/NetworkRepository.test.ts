@@ -350,6 +350,28 @@ describe('feedback attachments', () => {
     ]);
   });
 
+  it('sends 50 at once, an empty one and odd names intact, each of its own size', async () => {
+    const odd = [
+      file('say "cheese".jpg', 3),
+      file('<img src=x onerror=alert(1)>.png', 4),
+      file('写真 Ünïcode.pdf', 5),
+    ];
+    const many = Array.from({ length: 46 }, (_, index) => file(`photo-${index}.png`, index + 1));
+    const paths = [file('empty.png', 0), ...odd, ...many];
+
+    const record = await h.repo.feedbackRepo('Hello', 'Lots', paths);
+
+    expect(record.status).toBe(true);
+    const stored = h.site.state.feedback[0].files;
+    expect(stored.map((part) => [part.filename, part.size])).toEqual([
+      ['empty.png', 0],
+      ['say "cheese".jpg', 3],
+      ['<img src=x onerror=alert(1)>.png', 4],
+      ['写真 Ünïcode.pdf', 5],
+      ...many.map((_, index) => [`photo-${index}.png`, index + 1]),
+    ]);
+  });
+
   it('sends only the two texts when there are no files', async () => {
     await h.repo.feedbackRepo('Hello', 'No files', undefined);
 

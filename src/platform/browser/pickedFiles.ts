@@ -2,9 +2,14 @@
 // names attachments by their path's last segment and tells their kind by its extension, so a chosen file's
 // path is its blob: address followed by "/" and the file's own name.
 
+/** The chosen files by their blob: address: the form sends these, which the browser streams from disk. */
+const chosen = new Map<string, File>();
+
 /** The path of a chosen file: its blob: address, then its name. */
 export function pickedFilePath(file: File): string {
-  return `${URL.createObjectURL(file)}/${file.name}`;
+  const address = URL.createObjectURL(file);
+  chosen.set(address, file);
+  return `${address}/${file.name}`;
 }
 
 /** The address the browser reads a path from: a chosen file's blob: address, or the path itself. */
@@ -13,4 +18,9 @@ export function readableAddress(path: string): string {
   const idStart = path.indexOf('/', path.indexOf('//') + 2);
   const nameStart = path.lastIndexOf('/');
   return idStart >= 0 && nameStart > idStart ? path.slice(0, nameStart) : path;
+}
+
+/** The chosen file at the path, if the member chose it here. */
+export function pickedFile(path: string): File | undefined {
+  return chosen.get(readableAddress(path));
 }

@@ -21,6 +21,7 @@ import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
 import { EMPTY_FIELD_MESSAGE } from '../../utils/service/InputValidation';
 import { helpCentreUrl } from '../../utils/web/helpCentreUrl';
+import { LoadingDialogRequest } from '../../wrappers/LoadingDialogRequest';
 import { WebViewSimpleAppbarWrapper } from '../../wrappers/WebViewSimpleAppbarWrapper';
 import { FeedbackCubit } from './cubit/FeedbackCubit';
 import type { FeedbackState } from './cubit/FeedbackState';
@@ -63,7 +64,14 @@ export function FeedbackScreen() {
   const onState = (state: FeedbackState): void => {
     switch (state.kind) {
       case 'FeedbackLoading':
-        void LoadingDialog.showLoadingDialog();
+        void LoadingDialog.showLoadingDialog(new LoadingDialogRequest(() => feedbackCubit.cancel()));
+        return;
+      case 'FeedbackUploading':
+        LoadingDialog.showProgress(state.sent, state.total);
+        return;
+      case 'FeedbackCancelled':
+        // Everything typed and attached stays, to send again.
+        LoadingDialog.hideLoadingDialog();
         return;
       case 'FeedbackSuccess':
         setReset(true);

@@ -1,7 +1,7 @@
 import type { RawAxiosRequestHeaders } from 'axios';
 
 import { WebHeadersEnum } from '../../constants/WebHeadersEnum';
-import { appendFilePart, canReadFile } from '../../platform/fileParts';
+import { appendFilePart, fileSize } from '../../platform/fileParts';
 import { AuthResWrapper } from '../../wrappers/AuthResWrapper';
 import { CommonResponseWrapper } from '../../wrappers/CommonResponseWrapper';
 import { FacebookLoginResponseWrapper } from '../../wrappers/FacebookLoginResponseWrapper';
@@ -21,7 +21,8 @@ import { LoggerUtil } from '../LoggerUtil';
 import { serviceRegistry } from '../serviceRegistry';
 import { attachmentFile } from '../service/network/attachmentFile';
 import { ApiServices } from '../service/network/ApiServices';
-import { NO_REPLY_RESULT } from '../service/network/NetworkExceptions';
+import type { UploadWatch } from '../service/network/ApiClientNetwork';
+import { NO_REPLY_RESULT, TOO_LARGE_STATUS } from '../service/network/NetworkExceptions';
 
 type ReadRecord<T extends object> = (json: unknown) => T;
 
@@ -36,6 +37,12 @@ function formOf(fields: Record<string, string>): FormData {
   return form;
 }
 
+function isTooLargeResult(result: unknown): boolean {
+  return (
+    typeof result === 'object' && result !== null && (result as { code?: unknown }).code === TOO_LARGE_STATUS
+  );
+}
+
 /**
  * The back-end API: one operation per endpoint. Every outcome is a record; a reply that cannot
  * be read or a request that got no reply at all gives a record with status false and no message,
@@ -43,10 +50,16 @@ function formOf(fields: Record<string, string>): FormData {
  */
 export class NetworkRepository {
   private readonly unanswered = new WeakSet<object>();
+  private readonly tooLarge = new WeakSet<object>();
 
   /** True for a record that stands for no readable reply: a broken connection, a time-out or an unreadable body. */
   isUnanswered(record: object): boolean {
     return this.unanswered.has(record);
+  }
+
+  /** True for a record of the server's refusal of a request too large to take. */
+  isRefusedAsTooLarge(record: object): boolean {
+    return this.tooLarge.has(record);
   }
 
   loginUserRepo(email: string, password: string): Promise<AuthResWrapper> {
@@ -134,28 +147,35 @@ export class NetworkRepository {
   }
 
   /**
-   * Sends the feedback with one "files[]" part per attachment, in list order. Every attachment is
-   * checked first: one that cannot be read ends the operation with a failed record naming it (as its
-   * message and its one error, where the form shows a refusal's reason), and nothing is sent.
+   * Sends the feedback with one "files[]" part per attachment, in list order, each streamed from its
+   * file. Every attachment is checked first, without reading it: one that is not there ends the
+   * operation with a failed record naming it (as its message and its one error, where the form shows a
+   * refusal's reason), and nothing is sent. `upload` follows the body as it goes and can stop it.
    */
   async feedbackRepo(
     subject: string,
     feedback: string,
     files?: readonly string[] | null,
+    upload?: UploadWatch,
   ): Promise<FeedbackResponseWrapper> {
     const attachments = (files ?? []).map(attachmentFile);
     for (const file of attachments) {
-      if (!(await canReadFile(file.path))) {
+      if ((await fileSize(file.path)) === undefined) {
         LoggerUtil.logs('feedback: an attachment cannot be read');
         const message = `Cannot read the attachment ${file.name}`;
         return FeedbackResponseWrapper.fromJson({ status: false, message, data: { errors: [message] } });
       }
     }
-    return this.post('feedback', FeedbackResponseWrapper.fromJson, async () => {
-      const form = formOf({ subject, feedback });
-      for (const file of attachments) await appendFilePart(form, 'files[]', file);
-      return form;
-    });
+    return this.post(
+      'feedback',
+      FeedbackResponseWrapper.fromJson,
+      async () => {
+        const form = formOf({ subject, feedback });
+        for (const file of attachments) await appendFilePart(form, 'files[]', file);
+        return form;
+      },
+      { upload },
+    );
   }
 
   /** Logout sends no request and always succeeds. */
@@ -167,10 +187,10 @@ export class NetworkRepository {
     path: string,
     readRecord: ReadRecord<T>,
     buildForm: () => FormData | undefined | Promise<FormData | undefined>,
-    options: { headers?: RawAxiosRequestHeaders; withOutToken?: boolean } = {},
+    options: { headers?: RawAxiosRequestHeaders; withOutToken?: boolean; upload?: UploadWatch } = {},
   ): Promise<T> {
     return this.exchange(path, readRecord, async (api) =>
-      api.postRequest(path, await buildForm(), options.withOutToken, options.headers),
+      api.postRequest(path, await buildForm(), options.withOutToken, options.headers, options.upload),
     );
   }
 
@@ -181,7 +201,11 @@ export class NetworkRepository {
   ): Promise<T> {
     try {
       const result = await send(serviceRegistry.get(ApiServices));
-      if (result !== undefined && result !== NO_REPLY_RESULT) return readRecord(result);
+      if (result !== undefined && result !== NO_REPLY_RESULT) {
+        const record = readRecord(result);
+        if (isTooLargeResult(result)) this.tooLarge.add(record);
+        return record;
+      }
       LoggerUtil.logs(`"${path}": no reply`);
     } catch (error) {
       LoggerUtil.logs(

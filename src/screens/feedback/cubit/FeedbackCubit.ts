@@ -2,12 +2,15 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import { NO_CONNECTIVITY_RESULT } from '../../../utils/service/network/ApiServices';
+import type { FeedbackResponseWrapper } from '../../../wrappers/FeedbackResponseWrapper';
 import {
+  FeedbackCancelled,
   FeedbackFailure,
   FeedbackInitial,
   FeedbackLoading,
   type FeedbackState,
   FeedbackSuccess,
+  FeedbackUploading,
 } from './FeedbackState';
 
 /** Without a server's error text: the connectivity message of a request that could not go out, as other forms say. */
@@ -21,15 +24,18 @@ function unsentMessage(message: string | undefined): string {
 export class FeedbackCubit extends Cubit<FeedbackState> {
   /** The submission under way. */
   private sending: Promise<void> | undefined;
+  /** Stops the submission under way. */
+  private stop: AbortController | undefined;
 
   constructor(private readonly networkRepository: NetworkRepository) {
     super(new FeedbackInitial());
   }
 
   /**
-   * Sends the texts with one part per attachment, in list order. Never fails: a refusal shows the
-   * server's first error text, not its message; without connectivity it shows the connectivity message. A second submission while one runs (a double tap)
-   * waits for that one and sends nothing.
+   * Sends the texts with one part per attachment, in list order, publishing the upload's progress.
+   * Never fails: a refusal shows the server's first error text, not its message (but a refusal as too
+   * large shows its message); without connectivity it shows the connectivity message. A second
+   * submission while one runs (a double tap) waits for that one and sends nothing.
    */
   submitFeedback(files: readonly string[], feedback: string, subject: string): Promise<void> {
     this.sending ??= this.send(files, feedback, subject).finally(() => {
@@ -38,17 +44,36 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     return this.sending;
   }
 
+  /** Stops the submission under way, if any; it ends as cancelled unless the server already took it. */
+  cancel(): void {
+    this.stop?.abort();
+  }
+
   private async send(files: readonly string[], feedback: string, subject: string): Promise<void> {
     this.emit(new FeedbackLoading());
+    const stop = new AbortController();
+    this.stop = stop;
     try {
-      const reply = await this.networkRepository.feedbackRepo(subject, feedback, files);
-      this.emit(
-        reply.status === true
-          ? new FeedbackSuccess(reply.message || AppConstants.somethingWentWrongMessage)
-          : new FeedbackFailure(reply.data?.errors[0] || unsentMessage(reply.message)),
-      );
+      const reply = await this.networkRepository.feedbackRepo(subject, feedback, files, {
+        signal: stop.signal,
+        onProgress: (sent, total) => this.emit(new FeedbackUploading(sent, total)),
+      });
+      if (reply.status === true) {
+        this.emit(new FeedbackSuccess(reply.message || AppConstants.somethingWentWrongMessage));
+      } else {
+        this.emit(
+          stop.signal.aborted ? new FeedbackCancelled() : new FeedbackFailure(this.failureText(reply)),
+        );
+      }
     } catch (error) {
       this.emit(new FeedbackFailure(error instanceof Error ? error.message : String(error)));
+    } finally {
+      this.stop = undefined;
     }
+  }
+
+  private failureText(reply: FeedbackResponseWrapper): string {
+    const tooLarge = this.networkRepository.isRefusedAsTooLarge(reply) ? reply.message : undefined;
+    return reply.data?.errors[0] || tooLarge || unsentMessage(reply.message);
   }
 }

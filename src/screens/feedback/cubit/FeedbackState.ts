@@ -7,6 +7,16 @@ export class FeedbackLoading {
   readonly kind = 'FeedbackLoading';
 }
 
+/** The request's body is on its way: `sent` bytes of `total` (undefined when the platform cannot tell). */
+export class FeedbackUploading {
+  readonly kind = 'FeedbackUploading';
+
+  constructor(
+    readonly sent: number,
+    readonly total: number | undefined,
+  ) {}
+}
+
 export class FeedbackSuccess {
   readonly kind = 'FeedbackSuccess';
 
@@ -19,4 +29,15 @@ export class FeedbackFailure {
   constructor(readonly message: string) {}
 }
 
-export type FeedbackState = FeedbackInitial | FeedbackLoading | FeedbackSuccess | FeedbackFailure;
+/** The member stopped the submission; nothing was taken. */
+export class FeedbackCancelled {
+  readonly kind = 'FeedbackCancelled';
+}
+
+export type FeedbackState =
+  | FeedbackInitial
+  | FeedbackLoading
+  | FeedbackUploading
+  | FeedbackSuccess
+  | FeedbackFailure
+  | FeedbackCancelled;

@@ -23,6 +23,13 @@ import { isHttpClientError, loadHttpClient, type HttpLibrary } from './httpClien
 /** A request with no complete answer after this long ends as a time-out. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+/** Follows a request's body as it goes out, and stops the request when `signal` aborts. */
+export interface UploadWatch {
+  /** Bytes of the body sent so far, and its size when known. */
+  onProgress(sent: number, total: number | undefined): void;
+  signal: AbortSignal;
+}
+
 export interface ApiClientOptions {
   /** The time-out for a whole request, reply body included. */
   timeoutMs?: number;
@@ -108,19 +115,37 @@ export class ApiClientNetwork {
   /**
    * Sends one request with the default headers, bounded as a whole by the time-out. Until the HTTP
    * library has loaded, a failed load or the time-out fails the request as a connection that could
-   * not be made.
+   * not be made. With `upload`, the time-out counts from the body's last progress instead: a large body
+   * goes on as long as its bytes keep moving, and the reply has the time-out from its last byte.
    */
-  async request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+  async request(config: AxiosRequestConfig, upload?: UploadWatch): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
     let expired = false;
-    const timer = setTimeout(() => {
-      expired = true;
-      controller.abort();
-    }, this.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restartTimeout = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = true;
+        controller.abort();
+      }, this.timeoutMs);
+    };
+    const cancel = (): void => controller.abort();
+    restartTimeout();
+    if (upload?.signal.aborted) cancel();
+    upload?.signal.addEventListener('abort', cancel);
+    const progress: AxiosRequestConfig =
+      upload === undefined
+        ? {}
+        : {
+            onUploadProgress: ({ loaded, total }) => {
+              restartTimeout();
+              upload.onProgress(loaded, total);
+            },
+          };
     try {
       const { http, axios } = await this.http(controller.signal);
       try {
-        return await http.request<unknown>({ ...config, signal: controller.signal });
+        return await http.request<unknown>({ ...config, ...progress, signal: controller.signal });
       } catch (error) {
         if (expired) {
           throw new axios.AxiosError(
@@ -132,6 +157,7 @@ export class ApiClientNetwork {
       }
     } finally {
       clearTimeout(timer);
+      upload?.signal.removeEventListener('abort', cancel);
     }
   }
 

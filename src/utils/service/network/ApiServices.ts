@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 
 import { isInternetReachable } from '../../../platform/connectivity';
 import { serviceRegistry } from '../../serviceRegistry';
-import { ApiClientNetwork } from './ApiClientNetwork';
+import { ApiClientNetwork, type UploadWatch } from './ApiClientNetwork';
 import {
   NetworkExceptions,
   NO_REPLY_RESULT,
@@ -32,15 +32,16 @@ export class ApiServices {
   /**
    * POSTs the form (none: an empty body) to an API path. `_withOutToken` marks requests that need
    * no session; the token header still goes with them, as the site expects it wherever one is
-   * installed. `headers` go with this request only.
+   * installed. `headers` go with this request only; `upload` follows its body and can stop it.
    */
   postRequest(
     path: string,
     data?: FormData,
     _withOutToken?: boolean,
     headers?: RawAxiosRequestHeaders,
+    upload?: UploadWatch,
   ): Promise<RequestResult> {
-    return this.send({ method: 'post', url: path, data, headers });
+    return this.send({ method: 'post', url: path, data, headers }, upload);
   }
 
   /** The app's one GET. */
@@ -53,13 +54,13 @@ export class ApiServices {
     return isInternetReachable();
   }
 
-  private async send(config: AxiosRequestConfig): Promise<RequestResult> {
+  private async send(config: AxiosRequestConfig, upload?: UploadWatch): Promise<RequestResult> {
     if (!(await this._checkInternetConnectivity())) return { ...NO_CONNECTIVITY_RESULT };
     const network = serviceRegistry.get(ApiClientNetwork);
     // A request started right after an initialisation goes with the headers that it installs.
     await network.whenInitialised();
     try {
-      const response = await network.request(config);
+      const response = await network.request(config, upload);
       return response.data;
     } catch (error) {
       const result = await NetworkExceptions.getApiException(error, this.onLoginExpired);

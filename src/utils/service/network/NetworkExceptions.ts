@@ -16,6 +16,9 @@ export interface ResultMap {
   code?: number;
 }
 
+/** The status of a refusal because the request is too large; its map carries it as "code". */
+export const TOO_LARGE_STATUS = 413;
+
 /** The map of a request that got no reply (a time-out): nothing of the server's to read. */
 export const NO_REPLY_RESULT: Readonly<ResultMap> = Object.freeze({ status: false });
 
@@ -78,6 +81,7 @@ export class NetworkExceptions {
     const map: ResultMap = { status: false };
     if (body.message !== undefined) map.message = body.message;
     if (body.data !== undefined) map.data = body.data;
+    if (response.status === TOO_LARGE_STATUS) map.code = TOO_LARGE_STATUS;
     return map;
   }
 }
