@@ -88,3 +88,26 @@ export async function memberHomeShown(page: Page): Promise<void> {
   await shown(screens.shell);
   await shown(screens.dashboard.getByRole('heading', { name: 'Member home', exact: true }));
 }
+
+/** From the shell: More, then "Send Feedback". */
+export async function openFeedbackForm(page: Page): Promise<Locator> {
+  await appScreens(page).tab('More').click();
+  await page
+    .getByTestId('DrawerScreen')
+    .getByRole('menuitem', { name: 'Send Feedback', exact: true })
+    .click();
+  const form = page.getByTestId('FeedbackScreen');
+  await shown(form);
+  return form;
+}
+
+/** The add tile, a row of the choice sheet, and the file given to the browser's file chooser. */
+export async function attach(page: Page, choice: string, file: string): Promise<void> {
+  await page
+    .getByTestId('FeedbackScreen')
+    .getByRole('button', { name: 'Add attachment', exact: true })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: choice, exact: true }).click();
+  await (await chooser).setFiles(file);
+}

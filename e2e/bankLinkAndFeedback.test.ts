@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { appScreens, gone, shown, signInAsDemoMember, toast } from './appScreens';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { appScreens, attach, gone, openFeedbackForm, shown, signInAsDemoMember, toast } from './appScreens';
 
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
@@ -52,29 +53,6 @@ async function recordClip(page: Page): Promise<Buffer> {
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
-}
-
-/** From the shell: More, then "Send Feedback". */
-async function openFeedbackForm(page: Page): Promise<Locator> {
-  await appScreens(page).tab('More').click();
-  await page
-    .getByTestId('DrawerScreen')
-    .getByRole('menuitem', { name: 'Send Feedback', exact: true })
-    .click();
-  const form = page.getByTestId('FeedbackScreen');
-  await shown(form);
-  return form;
-}
-
-/** The add tile, a row of the choice sheet, and the file given to the browser's file chooser. */
-async function attach(page: Page, choice: string, file: string): Promise<void> {
-  await page
-    .getByTestId('FeedbackScreen')
-    .getByRole('button', { name: 'Add attachment', exact: true })
-    .click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: choice, exact: true }).click();
-  await (await chooser).setFiles(file);
 }
 
 const apiCalls = (endpoint: string) =>

@@ -7,9 +7,9 @@ import { openURL } from './linking';
 
 /**
  * The PDF file at the path, pages one under the other, snapping page by page from the first, fitted to
- * the width; links in it open in the app that takes them.
+ * the width; links in it open in the app that takes them. `onError` hears why a file cannot be shown.
  */
-export function PdfFileView({ path }: { path: string }) {
+export function PdfFileView({ path, onError }: { path: string; onError: (reason: string) => void }) {
   return (
     <Pdf
       source={{ uri: fileUri(path) }}
@@ -23,7 +23,7 @@ export function PdfFileView({ path }: { path: string }) {
       onPressLink={(url) => {
         openURL(url).catch(() => LoggerUtil.logs('A link in the PDF could not be opened'));
       }}
-      onError={() => LoggerUtil.logs('The PDF could not be shown')}
+      onError={(error) => onError(error instanceof Error ? error.message : 'no reason given')}
     />
   );
 }

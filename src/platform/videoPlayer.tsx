@@ -9,6 +9,8 @@ import { fileUri } from './fileParts';
 export interface LoopingVideo {
   /** False until the player can show the video. */
   readonly ready: boolean;
+  /** Why the player gave up on the file; undefined while it has not. */
+  readonly failure: string | undefined;
   readonly playing: boolean;
   play(): void;
   pause(): void;
@@ -23,7 +25,7 @@ export function useLoopingVideo(path: string): LoopingVideo {
     created.volume = 1.0;
     created.play();
   });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { status, error } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   // A browser's player plays only into a shown view, so the first play above goes unheard there: once the
   // video can be shown, it starts (once; later it plays as the member leaves it).
@@ -35,6 +37,7 @@ export function useLoopingVideo(path: string): LoopingVideo {
   }, [player, status]);
   return {
     ready: status === 'readyToPlay',
+    failure: status === 'error' ? (error?.message ?? 'no reason given') : undefined,
     playing: isPlaying,
     play: () => player.play(),
     pause: () => player.pause(),

@@ -122,7 +122,7 @@ describe('LoadingDialog', () => {
 
     await act(async () => LoadingDialog.showProgress(12.4e6, 48e6));
     const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25, text: '25%, 12.4 of 48.0 MB' });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 25, text: '25%, 12.4 of 48.0 MB' });
     expect(screen.getByText('12.4 of 48.0 MB')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 

@@ -64,7 +64,10 @@ function ProgressBar({ shown }: { shown: TransferProgress }) {
       accessible
       role="progressbar"
       accessibilityLabel="Upload progress"
-      accessibilityValue={{ min: 0, max: 100, now: shown.percent, text: `${shown.percent}%, ${shown.sizes}` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown.percent}
+      aria-valuetext={`${shown.percent}%, ${shown.sizes}`}
       style={styles.progress}
     >
       <View style={styles.track}>

@@ -1,4 +1,8 @@
-/** The file-picker sheet's argument: where a picked file's path goes. */
+/** What a pick ended with: a file to attach, nothing (cancelled), or a refusal to tell the member. */
+export type PickAnswer =
+  { kind: 'picked'; path: string } | { kind: 'nothing' } | { kind: 'refused'; message: string };
+
+/** The file-picker sheet's argument: where the pick the member starts goes, before it answers. */
 export class FilePickerRequest {
-  constructor(readonly onPicked: (path: string) => void) {}
+  constructor(readonly onPicking: (pick: Promise<PickAnswer>) => void) {}
 }

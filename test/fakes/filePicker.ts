@@ -5,7 +5,7 @@ export type { PickOutcome };
 type Picker = 'image' | 'video' | 'pdf';
 
 const state = {
-  next: [] as PickOutcome[],
+  next: [] as (PickOutcome | Promise<PickOutcome>)[],
   asked: [] as Picker[],
 };
 
@@ -30,6 +30,12 @@ export function pickPdf(): Promise<PickOutcome> {
 export const filePickerFake = {
   willPick(...outcomes: PickOutcome[]): void {
     state.next.push(...outcomes);
+  },
+  /** The next pick answers only when the returned function is called, as a slow copy of a video does. */
+  holdNextPick(): (outcome: PickOutcome) => void {
+    let answer: (outcome: PickOutcome) => void = () => undefined;
+    state.next.push(new Promise<PickOutcome>((resolve) => (answer = resolve)));
+    return (outcome) => answer(outcome);
   },
   get asked(): readonly Picker[] {
     return state.asked;

@@ -18,6 +18,7 @@ export interface FakePlayer {
 const state = {
   players: [] as FakePlayer[],
   finishLoading: [] as (() => void)[],
+  failLoading: [] as ((reason: string) => void)[],
 };
 
 export function useLoopingVideo(path: string): LoopingVideo {
@@ -26,9 +27,11 @@ export function useLoopingVideo(path: string): LoopingVideo {
     () => state.players.push({ path, loop: true, volume: 1.0, playing: true, released: false }) - 1,
   );
   const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [playing, setPlaying] = useState(true);
   useEffect(() => {
     state.finishLoading.push(() => setReady(true));
+    state.failLoading.push(setFailure);
     return () => {
       state.players[index].released = true;
     };
@@ -39,6 +42,7 @@ export function useLoopingVideo(path: string): LoopingVideo {
   };
   return {
     ready,
+    failure,
     playing,
     play: () => playingNow(true),
     pause: () => playingNow(false),
@@ -54,8 +58,13 @@ export const videoPlayerFake = {
   finishLoading(): void {
     act(() => state.finishLoading.forEach((finish) => finish()));
   },
+  /** The players give up on their files, as on a file they cannot open. */
+  failLoading(reason: string): void {
+    act(() => state.failLoading.forEach((fail) => fail(reason)));
+  },
   reset(): void {
     state.players = [];
     state.finishLoading = [];
+    state.failLoading = [];
   },
 };

@@ -89,6 +89,14 @@ async function submit(): Promise<void> {
   await settle();
 }
 
+it('takes the subject with the keyboard for names and a "next" key', async () => {
+  expect(subjectField().props).toMatchObject({
+    keyboardType: 'name-phone-pad',
+    autoCapitalize: 'words',
+    returnKeyType: 'next',
+  });
+});
+
 it('asks for both fields and sends nothing while one is empty', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
   await settle();
@@ -208,10 +216,7 @@ it('shows the upload in the busy dialog, and cancel stops it and keeps everythin
   fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
   await settleUntil(() => feedbackRequests().length === 1 && screen.queryByRole('progressbar') !== null);
   const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
-  expect(bar.props.accessibilityValue).toMatchObject({
-    now: 100,
-    text: expect.stringMatching(/^100%, \S+ of \S+ kB$/),
-  });
+  expect(bar).toHaveAccessibilityValue({ now: 100, text: /^100%, \S+ of \S+ kB$/ });
 
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await act(async () => {

@@ -11,6 +11,7 @@ import { MediaTileComponent } from '../../src/utils/component/MediaTileComponent
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { MediaPreviewWrapper } from '../../src/wrappers/MediaPreviewWrapper';
 import { filePickerFake } from '../fakes/filePicker';
+import { pdfViewFake } from '../fakes/pdfView';
 import { videoPlayerFake } from '../fakes/videoPlayer';
 import { startAppServices, stopAppServices } from '../support/appServices';
 import { routeNames } from '../support/renderAppNavigator';
@@ -49,15 +50,19 @@ async function settle(): Promise<void> {
   });
 }
 
-function renderWithNavigator() {
-  return render(
+function appWithStrip(stripShown = true) {
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppCubitsProvider>
         <AppNavigator />
-        <Owner clearsFlag />
+        {stripShown ? <Owner clearsFlag /> : null}
       </AppCubitsProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+function renderWithNavigator() {
+  return render(appWithStrip());
 }
 
 const strip = () => within(screen.getByTestId('MediaTileComponent'));
@@ -66,12 +71,17 @@ const labels = () =>
     .getAllByRole('button')
     .map((tile) => tile.props.accessibilityLabel as string);
 
-async function attach(path: string): Promise<void> {
-  filePickerFake.willPick({ kind: 'picked', path });
+/** Opens the sheet and starts a pick of a photo. */
+async function startPick(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Pick Photo' }));
   await settle();
+}
+
+async function attach(path: string): Promise<void> {
+  filePickerFake.willPick({ kind: 'picked', path });
+  await startPick();
 }
 
 beforeEach(async () => {
@@ -108,6 +118,49 @@ describe('the attachment strip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove b.mp4' }));
     await settle();
     expect(reported).toEqual([['/cache/a.jpg'], ['/cache/b.mp4', '/cache/a.jpg'], ['/cache/a.jpg']]);
+  });
+
+  it('lets every tile be removed, one of an unknown type included', async () => {
+    renderWithNavigator();
+    await settle();
+    await attach('/cache/anim.gif');
+    await attach('/cache/a.jpg');
+    expect(strip().getByText('Unknown asset type gif')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove anim.gif' }));
+    await settle();
+    expect(labels()).toEqual(['Attachment a.jpg', 'Remove a.jpg', 'Add attachment']);
+    expect(reported.at(-1)).toEqual(['/cache/a.jpg']);
+  });
+
+  it('turns the add tile into a spinner while a pick is under way, and adds the file when it answers', async () => {
+    renderWithNavigator();
+    await settle();
+    const answer = filePickerFake.holdNextPick();
+    await startPick();
+    expect(strip().getByRole('progressbar', { name: 'Adding attachment' })).toBeTruthy();
+    expect(strip().queryAllByRole('button')).toEqual([]);
+
+    answer({ kind: 'picked', path: '/cache/clip.mp4' });
+    await settle();
+    expect(labels()).toEqual(['Attachment clip.mp4', 'Remove clip.mp4', 'Add attachment']);
+    expect(strip().queryByRole('progressbar')).toBeNull();
+  });
+
+  it('drops a pick that answers after the form closed', async () => {
+    const view = renderWithNavigator();
+    await settle();
+    const answer = filePickerFake.holdNextPick();
+    await startPick();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    view.rerender(appWithStrip(false));
+    await settle();
+    answer({ kind: 'picked', path: '/cache/clip.mp4' });
+    await settle();
+
+    expect(reported).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('A pick answered after the form closed'));
   });
 
   it('empties itself on the reset flag and calls back once, for an owner that clears the flag', async () => {
@@ -188,4 +241,42 @@ describe('the viewer', () => {
     await settle();
     expectShown();
   });
+
+  it.each([
+    [
+      'video',
+      '/cache/broken.mp4',
+      () => videoPlayerFake.failLoading('Source error'),
+      'The video could not be played: Source error',
+    ],
+    [
+      'pdf',
+      '/cache/broken.pdf',
+      () => pdfViewFake.fail('Invalid PDF header'),
+      'The PDF could not be shown: Invalid PDF header',
+    ],
+  ])(
+    'shows "Not Supported" with the close button for a %s it cannot open, and logs why',
+    async (type, asset, fail, logged) => {
+      renderWithNavigator();
+      await settle();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      void NavigationUtil.push(
+        'test',
+        RouteNames.mediaView,
+        new MediaPreviewWrapper({ key: '0', asset, type }),
+      );
+      await settle();
+
+      fail();
+      await settle();
+
+      expect(screen.getByText('Not Supported')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading video')).toBeNull();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await settle();
+      expect(routeNames()).toEqual(['/']);
+    },
+  );
 });

@@ -11,6 +11,8 @@ let duties: PlaidLinkDuties;
 /** What the dashboard was asked to do, in order. */
 let steps: string[];
 let logged: string[];
+/** What opening Plaid Link fails with; nothing: it opens. */
+let openFailure: Error | undefined;
 
 /** Lets the state holder's deliveries and the listener's awaits run out. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -20,9 +22,13 @@ beforeEach(async () => {
   await h.signIn();
   steps = [];
   logged = [];
+  openFailure = undefined;
   jest.spyOn(LoggerUtil, 'logs').mockImplementation((value) => void logged.push(toLogText(value)));
   const host: PlaidLinkHost = {
-    openPlaidLink: async (token) => void steps.push(`open ${token}`),
+    openPlaidLink: async (token) => {
+      if (openFailure) throw openFailure;
+      steps.push(`open ${token}`);
+    },
     reloadStartedPage: () => void steps.push('reload'),
     showLoadingDialog: () => void steps.push('show dialog'),
     hideLoadingDialog: () => void steps.push('hide dialog'),
@@ -107,6 +113,15 @@ describe('the link token', () => {
     expect(steps).toEqual(['show dialog', `toast ${toast}`, 'hide dialog']);
     expect(duties.listening).toBe(true);
   });
+});
+
+it('says "Something Went Wrong" when Plaid Link cannot open, and logs why', async () => {
+  openFailure = new Error('The link token has expired');
+
+  await showPlaidScreen();
+
+  expect(steps).toEqual(['show dialog', 'hide dialog', 'toast Something Went Wrong']);
+  expect(logged).toContain('Plaid Link did not open: Error: The link token has expired');
 });
 
 it('asks for one link token when the page calls "showPlaidScreen" again while the first call runs', async () => {

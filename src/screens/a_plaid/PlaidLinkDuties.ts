@@ -1,3 +1,4 @@
+import { AppConstants } from '../../constants/AppConstants';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import type { PlaidLinkEvent, PlaidLinkExit, PlaidLinkSuccess } from '../../platform/plaidLink';
 import type { PlaidCubit } from './cubit/PlaidCubit';
@@ -85,6 +86,7 @@ export class PlaidLinkDuties {
           await this.host.openPlaidLink(state.linkToken);
         } catch (error) {
           LoggerUtil.logs(`Plaid Link did not open: ${describe(error)}`);
+          this.host.showToast(AppConstants.somethingWentWrongMessage);
         }
         return;
       case 'PlaidOpenFailure':

@@ -136,7 +136,9 @@ export function FeedbackScreen() {
               hintText={FeedbackTexts.subject}
               validator={required}
               form={form}
-              keyboardType="default"
+              kind="name"
+              // The keyboard for names where the platform has one (iOS); Android has no such keyboard type.
+              keyboardType="name-phone-pad"
               returnKeyType="next"
               onEditingComplete={() => feedbackInput.current?.focus()}
             />

@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { ColorConstants } from '../../constants/ColorConstants';
-import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import { MediaTypeEnum } from '../../constants/MediaTypeEnum';
 import { fileUri } from '../../platform/fileParts';
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import { IconComponent } from '../../utils/component/IconComponent';
+import { NotSupportedComponent } from '../../utils/component/NotSupportedComponent';
 import { PdfViewComponent } from '../../utils/component/PdfViewComponent';
 import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { VideoPlayerComponent } from '../../utils/component/VideoPlayerComponent';
@@ -36,11 +36,7 @@ function AssetView({ media: { asset, type } }: { media: MediaPreviewWrapper }) {
     case MediaTypeEnum.mov:
       return <VideoPlayerComponent path={asset} />;
     default:
-      return (
-        <View style={styles.centre}>
-          <Text style={FontStylesConstants.subtitleOne({ color: ColorConstants.white })}>Not Supported</Text>
-        </View>
-      );
+      return <NotSupportedComponent />;
   }
 }
 
@@ -71,6 +67,5 @@ export function MediaViewScreen({ args }: RouteScreenProps<'media_view'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConstants.black },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 12, right: 12, padding: 6 },
 });

@@ -6,11 +6,10 @@ import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import { pickImage, pickPdf, pickVideo, type PickOutcome } from '../../platform/filePicker';
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import { DialogRouteNames } from '../../route/RouteNames';
-import { FilePickerRequest } from '../../wrappers/FilePickerRequest';
+import { FilePickerRequest, type PickAnswer } from '../../wrappers/FilePickerRequest';
 import { LoggerUtil } from '../LoggerUtil';
 import { NavigationUtil } from '../NavigationUtil';
 import { IconComponent, type IconName } from './IconComponent';
-import { ToastComponent } from './ToastComponent';
 
 const ORIGIN = 'FilePickerComponent';
 
@@ -23,21 +22,27 @@ const CHOICES: readonly { text: string; icon: IconName; pick: () => Promise<Pick
   { text: 'Pick Pdf', icon: 'book', pick: pickPdf },
 ];
 
-async function pickInto(pick: () => Promise<PickOutcome>, onPicked: (path: string) => void): Promise<void> {
+async function answerOf(pick: () => Promise<PickOutcome>): Promise<PickAnswer> {
   try {
     const outcome = await pick();
-    if (outcome.kind === 'picked') onPicked(outcome.path);
-    else if (outcome.kind === 'withoutPath') ToastComponent.showToast(FILE_WITHOUT_PATH_MESSAGE);
+    if (outcome.kind === 'picked') return outcome;
+    return outcome.kind === 'withoutPath'
+      ? { kind: 'refused', message: FILE_WITHOUT_PATH_MESSAGE }
+      : { kind: 'nothing' };
   } catch (error) {
     LoggerUtil.logs(`The file picker failed: ${error instanceof Error ? error.name : 'unknown error'}`);
-    ToastComponent.showToast(AppConstants.somethingWentWrongMessage);
+    return { kind: 'refused', message: AppConstants.somethingWentWrongMessage };
   }
 }
 
 /** The sheet in front of the platform's file pickers: one photo, video or PDF file at a time. */
 export const FilePickerComponent = {
-  showPicker(onPicked: (path: string) => void): void {
-    void NavigationUtil.push(ORIGIN, DialogRouteNames.filePickerSheet, new FilePickerRequest(onPicked));
+  /**
+   * Opens the choice sheet. `onPicking` receives the pick the member starts, at once: the platform's
+   * picker may take long to answer (it copies a video first).
+   */
+  showPicker(onPicking: (pick: Promise<PickAnswer>) => void): void {
+    void NavigationUtil.push(ORIGIN, DialogRouteNames.filePickerSheet, new FilePickerRequest(onPicking));
   },
 };
 
@@ -60,7 +65,7 @@ export function FilePickerSheetScreen({ args }: RouteScreenProps<'file_picker_sh
           <Pressable
             key={text}
             onPress={() => {
-              void pickInto(pick, args.onPicked);
+              args.onPicking(answerOf(pick));
               NavigationUtil.pop(ORIGIN);
             }}
             accessibilityRole="button"

@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import { MediaTypeEnum } from '../../constants/MediaTypeEnum';
 import { RouteNames } from '../../route/RouteNames';
 import { MediaPreviewWrapper } from '../../wrappers/MediaPreviewWrapper';
+import { LoggerUtil } from '../LoggerUtil';
 import { NavigationUtil } from '../NavigationUtil';
 import { FilePickerComponent } from './FilePickerComponent';
 import { IconComponent, type IconName } from './IconComponent';
 import { getAssetType, tileFor } from './mediaAssetType';
+import { ToastComponent } from './ToastComponent';
 
 const ORIGIN = 'MediaTileComponent';
 const ADD_LOGO = require('../../../assets/images/addLogo.png');
@@ -43,9 +45,35 @@ function returnSelectedPins(entries: readonly string[]): string[] {
   return entries.filter((entry) => getAssetType(entry) !== MediaTypeEnum.preview);
 }
 
-/** The attachment strip: the newest attachment first, the add tile last. */
+/** The small red badge in a tile's corner that removes it. */
+function RemoveBadge({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${name}`}
+      hitSlop={6}
+      style={styles.badge}
+    >
+      <IconComponent name="delete" size={14} color={ColorConstants.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The attachment strip: the newest attachment first, the add tile last. While a pick is under way the add
+ * tile is a spinner; a pick that answers once the strip is gone (the form closed) is dropped.
+ */
 export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileComponentProps) {
   const [entries, setEntries] = useState<readonly string[]>(EMPTY_STRIP);
+  const [picking, setPicking] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   // The picker answers after the sheet has closed: it must see the strip and the owner of that moment.
   const current = useRef(entries);
   const latestOnChanged = useRef(onChanged);
@@ -70,7 +98,19 @@ export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileCompo
     onReset();
   });
 
-  const add = (): void => FilePickerComponent.showPicker((path) => change([path, ...current.current]));
+  const add = (): void =>
+    FilePickerComponent.showPicker((pick) => {
+      setPicking(true);
+      void pick.then((answer) => {
+        if (!shown.current) {
+          LoggerUtil.logs('A pick answered after the form closed; nothing added');
+          return;
+        }
+        setPicking(false);
+        if (answer.kind === 'picked') change([answer.path, ...current.current]);
+        else if (answer.kind === 'refused') ToastComponent.showToast(answer.message);
+      });
+    });
   const remove = (index: number): void => change(current.current.filter((_, position) => position !== index));
 
   return (
@@ -83,6 +123,19 @@ export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileCompo
       {entries.map((entry, index) => {
         const tile = tileFor(getAssetType(entry));
         const key = `${index}:${entry}`;
+        if (tile.kind === 'add' && picking) {
+          return (
+            <View
+              key={key}
+              accessible
+              role="progressbar"
+              accessibilityLabel="Adding attachment"
+              style={[styles.tile, styles.addTile]}
+            >
+              <ActivityIndicator color={ColorConstants.primary} />
+            </View>
+          );
+        }
         if (tile.kind === 'add') {
           return (
             <Pressable
@@ -96,16 +149,17 @@ export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileCompo
             </Pressable>
           );
         }
+        const name = nameOf(entry);
         if (tile.kind === 'unknown') {
           return (
             <View key={key} style={[styles.tile, styles.unknownTile]}>
               <Text style={FontStylesConstants.subtitleTwo({ color: ColorConstants.darkText })}>
                 {tile.text}
               </Text>
+              <RemoveBadge name={name} onPress={() => remove(index)} />
             </View>
           );
         }
-        const name = nameOf(entry);
         return (
           <View key={key} style={styles.tile}>
             <Pressable
@@ -122,15 +176,7 @@ export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileCompo
             >
               <IconComponent name={ICONS[tile.type]} size={36} color={ColorConstants.heading} />
             </Pressable>
-            <Pressable
-              onPress={() => remove(index)}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${name}`}
-              hitSlop={6}
-              style={styles.badge}
-            >
-              <IconComponent name="delete" size={14} color={ColorConstants.white} />
-            </Pressable>
+            <RemoveBadge name={name} onPress={() => remove(index)} />
           </View>
         );
       })}
@@ -151,7 +197,8 @@ const styles = StyleSheet.create({
   },
   addTile: { backgroundColor: ColorConstants.white, alignItems: 'center', justifyContent: 'center' },
   addLogo: { width: 25, height: 25 },
-  unknownTile: { alignItems: 'center', justifyContent: 'center', padding: 6 },
+  // Room above the text for the remove badge.
+  unknownTile: { alignItems: 'center', justifyContent: 'center', padding: 6, paddingTop: 26 },
   preview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -88,6 +88,7 @@ describe('TextFieldComponent', () => {
     ['email', 'none', false],
     ['password', 'none', false],
     ['text', undefined, undefined],
+    ['name', 'words', undefined],
   ] as const)('a %s field: auto-capitalisation %s, auto-correction %s', (kind, capitalise, correct) => {
     const { input } = renderField({ kind });
     expect(input.props.autoCapitalize).toBe(capitalise);

@@ -17,8 +17,11 @@ import type { FormController } from './FormController';
 import { IconComponent } from './IconComponent';
 import type { TextFieldController } from './TextFieldController';
 
-/** What a field holds. E-mail addresses and passwords are typed exactly: no capitals or corrections added. */
-export type TextFieldKind = 'text' | 'email' | 'password';
+/**
+ * What a field holds. E-mail addresses and passwords are typed exactly: no capitals or corrections added.
+ * A name starts each word with a capital, as a keyboard for names does.
+ */
+export type TextFieldKind = 'text' | 'name' | 'email' | 'password';
 
 export interface TextFieldComponentProps {
   controller: TextFieldController;
@@ -95,7 +98,7 @@ export function TextFieldComponent({
   const placeholder = hintText === '' || hideRequiredMark ? hintText : `${hintText}*`;
   // A hidden password gets the plain keyboard: Android's visible-password keyboard would show the text.
   const effectiveKeyboard = hidden && keyboardType === 'visible-password' ? 'default' : keyboardType;
-  const typedExactly = kind !== 'text';
+  const typedExactly = kind === 'email' || kind === 'password';
 
   return (
     <View>
@@ -117,7 +120,7 @@ export function TextFieldComponent({
           keyboardType={effectiveKeyboard}
           returnKeyType={returnKeyType}
           autoComplete={autofillHints}
-          autoCapitalize={typedExactly ? 'none' : undefined}
+          autoCapitalize={typedExactly ? 'none' : kind === 'name' ? 'words' : undefined}
           autoCorrect={typedExactly ? false : undefined}
           spellCheck={typedExactly ? false : undefined}
           onSubmitEditing={onEditingComplete}

@@ -1,18 +1,25 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { useLoopingVideo } from '../../platform/videoPlayer';
+import { LoggerUtil } from '../LoggerUtil';
 import { IconComponent } from './IconComponent';
+import { NotSupportedComponent } from './NotSupportedComponent';
 
 /** The muted colour at 80 % opacity. */
 const PAUSE_ICON_COLOR = 'rgba(183, 196, 203, 0.8)';
 
 /**
  * The video file at the path, playing at once, on a loop, at full volume; a tap pauses it or plays it
- * again. Its player is released with the view.
+ * again. Its player is released with the view. A file the player cannot open shows "Not Supported".
  */
 export function VideoPlayerComponent({ path }: { path: string }) {
   const video = useLoopingVideo(path);
+  useEffect(() => {
+    if (video.failure !== undefined) LoggerUtil.logs(`The video could not be played: ${video.failure}`);
+  }, [video.failure]);
+  if (video.failure !== undefined) return <NotSupportedComponent />;
   // The video's own view is there from the start, under the spinner: a browser's player loads only into a
   // view that is shown.
   return (
