@@ -21,6 +21,8 @@ import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
+const NEW_MEMBER = { email: 'swap.member@example.com', password: 'Secret123' } as const;
+const ACCOUNT_SWAP_QUESTION = 'This link belongs to another account. Sign out of this one and continue?';
 const POLL_MS = 100;
 
 const served = serveAppForTests();
@@ -53,19 +55,25 @@ async function tapPush(page: Page, title: string, link: string): Promise<void> {
   await gone(banner);
 }
 
-/** Signed in with the push banners of a refused notification permission. */
-async function signInWithPushBanners(): Promise<Page> {
+/** At the start page, with the push banners of a refused notification permission. */
+async function startWithPushBanners(): Promise<Page> {
   phone = await served.openPhone({ notificationsAsked: false });
   const { page } = phone;
   await page.goto(served.app.appUrl);
   await page.evaluate(() => Notification.requestPermission());
   await launchToStartPage(page, served.app.appUrl);
+  return page;
+}
+
+/** The demo member signed in, with the push banners of a refused notification permission. */
+async function signInWithPushBanners(): Promise<Page> {
+  const page = await startWithPushBanners();
   await submitLogin(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
   await memberHomeShown(page);
   return page;
 }
 
-describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
+describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
   test(
     'a first sign-in asks about notifications and the advertising ID once; a later one does not',
     { timeout: TEST_TIMEOUT_MS },
@@ -145,6 +153,41 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 
       await tapPush(page, 'Our terms', `${served.app.origin}/verify/page`);
       await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));
       assert.equal(apiCalls('verify_email_links').length, 2);
+    },
+  );
+
+  test(
+    'a tapped push of another account asks first: CANCEL keeps the member, CONTINUE takes the link up',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const page = await startWithPushBanners();
+      const screens = appScreens(page);
+      const memberName = screens.dashboard.locator('#member-name');
+      await screens.startPage.getByRole('button', { name: 'CREATE AN ACCOUNT', exact: true }).click();
+      await shown(screens.signUp);
+      await screens.signUpEmail.fill(NEW_MEMBER.email);
+      await screens.signUpPassword.fill(NEW_MEMBER.password);
+      await screens.agreementBox.click();
+      await screens.signUpButton.click();
+      await memberHomeShown(page);
+      assert.equal(await memberName.textContent(), NEW_MEMBER.email);
+
+      const question = page.getByTestId('AccountSwapDialogScreen');
+      const link = `${served.app.origin}/verify/dashboard`;
+      await tapPush(page, 'Welcome back', link);
+      await shown(question.getByText(ACCOUNT_SWAP_QUESTION, { exact: true }));
+      await auditScreen(page, 'the account-swap dialog');
+      await question.getByRole('button', { name: 'CANCEL', exact: true }).click();
+      await gone(question);
+      assert.equal(await memberName.textContent(), NEW_MEMBER.email);
+
+      await tapPush(page, 'Welcome back again', link);
+      await shown(question.getByText(ACCOUNT_SWAP_QUESTION, { exact: true }));
+      await question.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+      await gone(question);
+      await memberHomeShown(page);
+      // The link's own member: the demo member, shown by name.
+      await shown(memberName.getByText('Demo Member', { exact: true }));
     },
   );
 });
