@@ -142,6 +142,37 @@ it('adds a notification for the demo member, newest and unseen, and refuses one 
   );
 });
 
+it('sets how many notifications a page holds, back to ten on reset', async () => {
+  await start(true);
+  // The reset ends every session, so each page is asked for with a fresh one.
+  const firstPage = async () => {
+    const token = site.issueToken();
+    const data = (await postForm(baseUrl, 'notifications', { offset: '0' }, token)).body.data as {
+      notifications: unknown[];
+      available_more: number;
+    };
+    return [data.notifications.length, data.available_more];
+  };
+
+  expect((await control('page-size', { size: 3 })).status).toBe(200);
+  expect(await firstPage()).toEqual([3, 1]);
+  await control('page-size', { size: 1000 });
+  expect(await firstPage()).toEqual([25, 0]);
+  await control('reset');
+  expect(await firstPage()).toEqual([10, 1]);
+});
+
+it.each([
+  ['no size', {}],
+  ['zero', { size: 0 }],
+  ['a fraction', { size: 2.5 }],
+  ['a text', { size: '5' }],
+])('refuses a page size with %s', async (_case, order) => {
+  await start(true);
+  expect((await control('page-size', order)).status).toBe(400);
+  expect(site.state.notificationsPageSize).toBe(10);
+});
+
 it('shows the sent e-mails newest first, and empties the mailbox on reset', async () => {
   await start(true);
   await postForm(baseUrl, 'forget_password', { email: 'member@example.com' });

@@ -23,6 +23,8 @@ export interface DevControlTargets {
   pushes: PushChannel;
   /** A new notification for the demo member; answers its id. */
   addNotification: (fields: NewNotification) => string;
+  /** How many notifications a page holds until the next reset. */
+  setNotificationsPageSize: (size: number) => void;
 }
 
 export interface NewNotification {
@@ -67,6 +69,12 @@ function readFaultOrder(value: unknown): { endpoint: string; fault: Fault; times
   if (times === undefined) return { endpoint, fault: parsed, times: 1 };
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return undefined;
   return { endpoint, fault: parsed, times };
+}
+
+function readPageSize(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { size } = value as Record<string, unknown>;
+  return typeof size === 'number' && Number.isInteger(size) && size >= 1 ? size : undefined;
 }
 
 function readNewNotification(value: unknown): NewNotification | undefined {
@@ -130,6 +138,16 @@ async function answerOrder(
         return;
       }
       sendJson(response, 200, { status: true, id: targets.addNotification(fields) });
+      return;
+    }
+    case 'POST page-size': {
+      const size = readPageSize(await readJson(request));
+      if (size === undefined) {
+        sendJson(response, 400, { status: false, message: 'Expected {size} with a whole number from 1' });
+        return;
+      }
+      targets.setNotificationsPageSize(size);
+      sendJson(response, 200, { status: true });
       return;
     }
     case 'GET requests':

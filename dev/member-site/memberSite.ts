@@ -202,6 +202,9 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
         reset,
         pushes,
         addNotification: addDemoNotification,
+        setNotificationsPageSize: (size) => {
+          state.notificationsPageSize = size;
+        },
       });
       return;
     }

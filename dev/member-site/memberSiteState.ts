@@ -112,7 +112,12 @@ export interface MemberSiteState {
   firebaseTokens: Map<string, FirebaseTokenEntry>;
   /** The Realtime Database's "unseen_count" of each member, by user id: new notifications since the last read report. */
   unseenCounts: Map<string, number>;
+  /** How many notifications a page holds. */
+  notificationsPageSize: number;
 }
+
+/** The site's page of notifications, unless a dev control sets another. */
+export const NOTIFICATIONS_PAGE_SIZE = 10;
 
 export const DEMO_MEMBER: Readonly<Member> = {
   userId: '1001',
@@ -143,6 +148,7 @@ export function createMemberSiteState(): MemberSiteState {
     nextUserId: 0,
     firebaseTokens: new Map(),
     unseenCounts: new Map(),
+    notificationsPageSize: NOTIFICATIONS_PAGE_SIZE,
   };
   resetMemberSiteState(state);
   return state;
@@ -171,6 +177,7 @@ export function resetMemberSiteState(state: MemberSiteState): void {
   state.firebaseTokens.clear();
   state.unseenCounts.clear();
   state.unseenCounts.set(DEMO_MEMBER.userId, notifications.filter((entry) => !entry.seen).length);
+  state.notificationsPageSize = NOTIFICATIONS_PAGE_SIZE;
 }
 
 export function findMemberByEmail(state: MemberSiteState, email: string): Member | undefined {

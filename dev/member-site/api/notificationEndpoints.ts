@@ -3,8 +3,6 @@ import { accept, refuse, type ApiReply, type JsonObject } from '../replies';
 import { firstField } from '../requestBody';
 import type { ApiEndpoint, SessionRequest } from './apiTypes';
 
-export const NOTIFICATIONS_PAGE_SIZE = 10;
-
 function notificationsOf({ state, member }: SessionRequest): SiteNotification[] {
   return state.notifications.get(member.userId) ?? [];
 }
@@ -32,10 +30,11 @@ function page(request: SessionRequest): ApiReply {
     return refuse(422, 'Offset must be a whole number', { offset: ['Invalid offset'] });
   const offset = Number(offsetText);
   const all = notificationsOf(request);
-  const slice = all.slice(offset, offset + NOTIFICATIONS_PAGE_SIZE);
+  const size = request.state.notificationsPageSize;
+  const slice = all.slice(offset, offset + size);
   return accept('Notifications', {
     notifications: slice.map((notification) => asReply(notification, request.origin)),
-    available_more: offset + NOTIFICATIONS_PAGE_SIZE < all.length ? 1 : 0,
+    available_more: offset + size < all.length ? 1 : 0,
     unseen_notifications: unseenCount(all),
   });
 }
