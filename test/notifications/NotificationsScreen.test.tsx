@@ -46,6 +46,19 @@ async function openNotifications(): Promise<void> {
   await settleUntil(() => READ_OUTCOMES.includes(notifications().state.kind));
 }
 
+/**
+ * The list mounts only the tiles in and near its view: a view as tall as a thousand tiles lets it mount
+ * them all.
+ */
+async function viewWholeList(): Promise<void> {
+  const list = screen.getByTestId('NotificationsScreen');
+  const size = { width: 390, height: 100_000 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  fireEvent(list, 'contentSizeChange', size.width, size.height);
+  // One batch of tiles after another.
+  for (let batch = 0; batch < 5; batch += 1) await elapse(100);
+}
+
 /** Taps "See Older Notifications" and waits for the page and its read report. */
 async function seeOlder(): Promise<void> {
   const reports = h.requestsTo('read_notifications').length;
@@ -77,6 +90,7 @@ describe('NotificationsScreen', () => {
     await openNotifications();
     for (const shown of [20, 25]) {
       await seeOlder();
+      await viewWholeList();
       expect(tiles()).toHaveLength(shown);
     }
     expect(screen.queryByRole('button', { name: 'See Older Notifications' })).toBeNull();

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { FontStylesConstants } from '../../constants/FontStylesConstants';
-import { parseNotificationMarkup, type MarkupRun } from './notificationMarkup';
+import { notificationRuns, type MarkupRun } from './notificationMarkup';
 
 function runStyle(run: MarkupRun): TextStyle {
   return {
@@ -18,7 +17,7 @@ function runStyle(run: MarkupRun): TextStyle {
 
 /** A notification's markup drawn as nested text: no web view, no script, and links that go nowhere. */
 export function NotificationTextComponent({ markup }: { markup: string }) {
-  const runs = useMemo(() => parseNotificationMarkup(markup), [markup]);
+  const runs = notificationRuns(markup);
   return (
     <Text style={runStyle({ text: '', bold: false, italic: false, underline: false })}>
       {runs.map((run, index) => (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -14,8 +15,15 @@ export interface NotificationTileProps {
   onOpen: (address: string) => void;
 }
 
-/** One notification: the bell (with a dot while unseen), its text, and the link's label when it has a link. */
-export function NotificationTileComponent({ notification, address, onOpen }: NotificationTileProps) {
+/**
+ * One notification: the bell (with a dot while unseen), its text, and the link's label when it has a link.
+ * Drawn again only when its own notification changes, not whenever the list does.
+ */
+export const NotificationTileComponent = memo(function NotificationTileComponent({
+  notification,
+  address,
+  onOpen,
+}: NotificationTileProps) {
   const unseen = notification.seen === undefined;
   const label = address === undefined ? undefined : notificationLinkLabel(notification);
   const body = (
@@ -53,7 +61,7 @@ export function NotificationTileComponent({ notification, address, onOpen }: Not
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },

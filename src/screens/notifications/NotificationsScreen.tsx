@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Fragment, useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -11,6 +11,7 @@ import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener, useCubitState } from '../../utils/cubit/hooks';
 import { LoadingDialog } from '../../utils/LoadingDialog';
 import { LoggerUtil } from '../../utils/LoggerUtil';
+import type { SiteNotification } from '../../wrappers/SiteNotification';
 import { BottomNavCubit } from '../bottom_nav/cubit/BottomNavCubit';
 import { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
 import { canAskForNotifications } from './canAskForNotifications';
@@ -90,63 +91,79 @@ export function NotificationsScreen() {
     void notifications.updateOffSet().then(() => reportRead(notifications));
   };
 
-  const openLink = (address: string): void => {
-    const load = (): void => {
-      webView
-        .updateUrl(address)
-        .catch((error: unknown) => LoggerUtil.logs(`Loading a notification's link failed: ${reason(error)}`));
-    };
-    if (bottomNav.selectedTab === 0) {
-      load();
-      return;
-    }
-    bottomNav.updateBottomNavSelection(2);
-    setTimeout(load, NOTIFICATION_LINK_DELAY_MS);
-  };
+  const openLink = useCallback(
+    (address: string): void => {
+      const load = (): void => {
+        webView
+          .updateUrl(address)
+          .catch((error: unknown) =>
+            LoggerUtil.logs(`Loading a notification's link failed: ${reason(error)}`),
+          );
+      };
+      if (bottomNav.selectedTab === 0) {
+        load();
+        return;
+      }
+      bottomNav.updateBottomNavSelection(2);
+      setTimeout(load, NOTIFICATION_LINK_DELAY_MS);
+    },
+    [bottomNav, webView],
+  );
 
-  const list = notifications.notificationList;
-  if (list.length === 0) {
-    return (
-      <View testID="NotificationsScreen" style={styles.empty}>
+  const held = notifications.notificationList;
+  const shown = useMemo(
+    () => held.flatMap((entry) => (entry.SiteNotification === undefined ? [] : [entry.SiteNotification])),
+    [held],
+  );
+  const renderTile = useCallback(
+    ({ item }: ListRenderItemInfo<SiteNotification>) => (
+      <View>
+        <NotificationTileComponent
+          notification={item}
+          address={notificationLinkAddress(item.link_url, Settings.get().memberSiteUrl)}
+          onOpen={openLink}
+        />
+        <View style={styles.divider} />
+      </View>
+    ),
+    [openLink],
+  );
+
+  // Only the tiles in and near the screen are mounted, however many notifications are held.
+  return (
+    <FlatList
+      testID="NotificationsScreen"
+      data={shown}
+      keyExtractor={tileKey}
+      renderItem={renderTile}
+      contentContainerStyle={shown.length === 0 ? styles.empty : styles.list}
+      ListEmptyComponent={
         <Text style={[FontStylesConstants.subtitleOne({ color: ColorConstants.darkText }), styles.emptyText]}>
           {NotificationsTexts.empty}
         </Text>
-      </View>
-    );
-  }
-  const memberSiteUrl = Settings.get().memberSiteUrl;
-  return (
-    <ScrollView testID="NotificationsScreen" contentContainerStyle={styles.list}>
-      {list.map((entry, index) => {
-        const notification = entry.SiteNotification;
-        if (notification === undefined) return null;
-        return (
-          <Fragment key={notification.id ?? `index-${index}`}>
-            <NotificationTileComponent
-              notification={notification}
-              address={notificationLinkAddress(notification.link_url, memberSiteUrl)}
-              onOpen={openLink}
+      }
+      ListFooterComponent={
+        notifications.isMoreAvailable && shown.length > 0 ? (
+          <View style={styles.more}>
+            <ButtonComponent
+              text={NotificationsTexts.seeOlder}
+              onTap={seeOlder}
+              color={ColorConstants.primary}
+              textColor={ColorConstants.white}
             />
-            <View style={styles.divider} />
-          </Fragment>
-        );
-      })}
-      {notifications.isMoreAvailable ? (
-        <View style={styles.more}>
-          <ButtonComponent
-            text={NotificationsTexts.seeOlder}
-            onTap={seeOlder}
-            color={ColorConstants.primary}
-            textColor={ColorConstants.white}
-          />
-        </View>
-      ) : null}
-    </ScrollView>
+          </View>
+        ) : undefined
+      }
+    />
   );
 }
 
+function tileKey(notification: SiteNotification, index: number): string {
+  return notification.id ?? `index-${index}`;
+}
+
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { textAlign: 'center' },
   list: { paddingBottom: 24 },
   divider: { height: 1, backgroundColor: ColorConstants.muted },

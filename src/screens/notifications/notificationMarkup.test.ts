@@ -1,4 +1,4 @@
-import { parseNotificationMarkup } from './notificationMarkup';
+import { notificationRuns, parseNotificationMarkup } from './notificationMarkup';
 
 const plain = { bold: false, italic: false, underline: false };
 const bold = { ...plain, bold: true };
@@ -47,7 +47,22 @@ describe('parseNotificationMarkup', () => {
       ],
     ],
     ['nothing at all', '', []],
+    [
+      'markup nested thousands deep',
+      `${'<span>'.repeat(50_000)}<b>deep</b>${'</span>'.repeat(50_000)}`,
+      [{ text: 'deep', ...bold }],
+    ],
   ])('%s', (_case, markup, runs) => {
     expect(parseNotificationMarkup(markup)).toEqual(runs);
+  });
+});
+
+describe('notificationRuns', () => {
+  it('parses a text once and hands its runs to every tile that shows it', () => {
+    const markup = 'Once <b>only</b>';
+    const runs = notificationRuns(markup);
+    expect(runs).toEqual(parseNotificationMarkup(markup));
+    expect(notificationRuns(markup)).toBe(runs);
+    expect(notificationRuns('Another')).not.toBe(runs);
   });
 });

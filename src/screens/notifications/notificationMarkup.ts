@@ -100,3 +100,20 @@ export function parseNotificationMarkup(markup: string): MarkupRun[] {
   }
   return runs.map(({ text, style }) => ({ text, ...style }));
 }
+
+/** How many texts' runs are kept; the tiles of a long list come and go as it scrolls. */
+const KEPT_TEXTS = 2000;
+const runsByText = new Map<string, readonly MarkupRun[]>();
+
+/**
+ * `parseNotificationMarkup`, once per text: a tile that scrolls back into the list, or is drawn again, takes
+ * the runs of its text as they were. The texts used least recently are let go first.
+ */
+export function notificationRuns(markup: string): readonly MarkupRun[] {
+  const kept = runsByText.get(markup);
+  runsByText.delete(markup);
+  const runs = kept ?? parseNotificationMarkup(markup);
+  runsByText.set(markup, runs);
+  if (runsByText.size > KEPT_TEXTS) runsByText.delete(runsByText.keys().next().value ?? '');
+  return runs;
+}
