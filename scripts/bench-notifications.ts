@@ -1,7 +1,11 @@
-// How the notification centre's merge grows with the list: a page of 20 merged into 1,000, 10,000 and
-// 100,000 held notifications, as "See Older Notifications" does.
+// How the notification centre grows with the list: a page of 20 merged into 1,000, 10,000 and 100,000 held
+// notifications, as "See Older Notifications" does; then, in the browser build at phone size, how many tiles
+// opening the centre mounts and how long it takes with 1,000 held beside 20.
+import './ensure-env.mjs';
 import { performance } from 'node:perf_hooks';
 
+import { appScreens, shown, signInAsDemoMember } from '../e2e/appScreens';
+import { openPhone, serveWebApp, type ServedApp } from '../e2e/harness';
 import { mergeNotifications } from '../src/screens/notifications/mergeNotifications';
 import { Notifications } from '../src/wrappers/Notifications';
 
@@ -58,7 +62,102 @@ function measure(size: number): number {
   return median(times);
 }
 
-function main(): void {
+const RENDER_SIZES = [20, 1_000];
+const OPENINGS = 7;
+const DEMO_USER_ID = '1001';
+// Long enough for the list to mount every tile it means to, batch after batch.
+const SETTLE_MS = 2_000;
+
+/**
+ * Runs in the page: from the next tap, until the centre has let go of the list it held (a fresh opening
+ * starts again from the first page) and the new page's tiles are painted (the frame after the one they
+ * entered in). Answers the milliseconds. No named functions inside (the script runner would name them with
+ * a helper the page does not have), and the page's own clock, not the one this file imports.
+ */
+function timeOpening(): Promise<number> {
+  return new Promise((resolve) => {
+    let tapped: number | undefined;
+    let emptied = false;
+    document.addEventListener('click', () => (tapped = window.performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new MutationObserver((_records, observer) => {
+      const centre = document.querySelector('[data-testid="NotificationsScreen"]');
+      if (tapped === undefined || centre === null) return;
+      const tiles = centre.querySelectorAll('[data-testid="notificationTile"]').length;
+      emptied ||= tiles === 0;
+      if (!emptied || tiles === 0) return;
+      observer.disconnect();
+      const start = tapped;
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.performance.now() - start)));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** With `held` notifications on one page: the median time of opening the centre, and the tiles it mounts. */
+async function measureOpening(app: ServedApp, held: number): Promise<{ ms: number; mounted: number }> {
+  app.site.reset();
+  app.site.state.notifications.set(
+    DEMO_USER_ID,
+    Array.from({ length: held }, (_, index) => ({
+      id: String(TOP_ID - index),
+      notification: `Notification <b>${TOP_ID - index}</b> with <span class="font-weight-bolder">a bold part</span>`,
+      seen: index % 3 === 0,
+      linkText: 'See my points',
+      linkPath: '/members/points',
+      created: '2025-05-28 09:30:00',
+    })),
+  );
+  const sized = await app.devControl('page-size', { size: held });
+  if (!sized.ok) throw new Error(`the stand-in refused the page size: ${sized.status}`);
+  const phone = await openPhone();
+  try {
+    const { page } = phone;
+    const screens = appScreens(page);
+    const tiles = page.getByTestId('NotificationsScreen').getByTestId('notificationTile');
+    await signInAsDemoMember(page, app.appUrl);
+    const times: number[] = [];
+    let mounted = 0;
+    for (let opening = 0; opening < OPENINGS; opening += 1) {
+      await screens.tab('Dashboard').click();
+      await shown(screens.highlightedTab('Dashboard'));
+      const painted = page.evaluate(timeOpening);
+      await screens.tab('Notifications').click();
+      times.push(await painted);
+      await page.waitForTimeout(SETTLE_MS);
+      mounted = await tiles.count();
+    }
+    return { ms: median(times), mounted };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function measureRender(): Promise<void> {
+  console.log('Exporting the browser build…');
+  const app = await serveWebApp();
+  try {
+    console.log(
+      `Opening the notification centre ${OPENINGS} times with one page of all held notifications, at phone size;`,
+    );
+    console.log('median time from the tap to the tiles painted (the page fetched), and the tiles mounted:');
+    let first: number | undefined;
+    for (const held of RENDER_SIZES) {
+      const { ms, mounted } = await measureOpening(app, held);
+      const ratio =
+        first === undefined ? '' : `  ×${(ms / first).toFixed(2)} the time with ${RENDER_SIZES[0]}`;
+      console.log(
+        `  ${held.toLocaleString('en-US').padStart(5)} held: ${ms.toFixed(0).padStart(5)} ms, ${String(mounted).padStart(4)} tiles mounted${ratio}`,
+      );
+      first ??= ms;
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+function measureMerge(): void {
   console.log(
     `Merging a page of ${PAGE} (${OVERLAP} already held) into the held list; median time per merge:`,
   );
@@ -73,4 +172,9 @@ function main(): void {
   }
 }
 
-main();
+async function main(): Promise<void> {
+  measureMerge();
+  await measureRender();
+}
+
+void main();
