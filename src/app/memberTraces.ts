@@ -1,6 +1,7 @@
 import { PrefKeys } from '../constants/PrefKeys';
 import { UserRepository } from '../general_repositories/UserRepository';
 import { dismissAll as dismissShownNotifications } from '../platform/localNotifications';
+import { deleteAllPickedFiles } from '../platform/pickedFiles';
 import { clearWebCookies } from '../platform/webCookies';
 import { NotificationsCubit } from '../screens/notifications/cubit/NotificationsCubit';
 import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
@@ -50,6 +51,7 @@ export const MEMBER_TRACES: readonly MemberTrace[] = [
   // A tap on one of them would open the member's link again.
   { trace: 'notifications on the tray', clear: dismissShownNotifications },
   { trace: 'Firebase session', clear: () => FirebaseAuthService.signOut() },
+  { trace: 'picked files', clear: deleteAllPickedFiles },
 ];
 
 /** Clears every trace; one that fails is logged and the others are still cleared. */

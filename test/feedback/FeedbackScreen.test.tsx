@@ -11,6 +11,7 @@ import { helpCentreUrl } from '../../src/utils/web/helpCentreUrl';
 import { filePickerFake } from '../fakes/filePicker';
 import { toastFake } from '../fakes/toast';
 import { connectivityFake } from '../fakes/connectivity';
+import { pickedFilesFake } from '../fakes/pickedFiles';
 import { webViewFake } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
 import type { Fault } from '../support/memberSite';
@@ -143,6 +144,30 @@ it('sends the attachments newest first under their names, without a removed one'
   expect(h.site.state.feedback).toHaveLength(1);
 });
 
+describe('the copies the pickers made', () => {
+  it('go when their tile is removed, and the others once the feedback is sent', async () => {
+    const [a, c] = [file('a.png'), file('c.jpg')];
+    await attach('Pick Photo', a);
+    await attach('Pick Photo', c);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove c.jpg' }));
+    await settle();
+    expect(pickedFilesFake.deleted).toEqual([c]);
+
+    await fill('Crash', 'See attached');
+    await submit();
+    expect(pickedFilesFake.deleted).toEqual([c, a]);
+  });
+
+  it('go when the form is left unsent', async () => {
+    const a = file('a.png');
+    await attach('Pick Photo', a);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(pickedFilesFake.deleted).toEqual([a]);
+  });
+});
+
 describe('a failed submission shows a toast, closes the busy dialog and keeps everything', () => {
   it.each<[string, Fault | undefined, string, string | undefined]>([
     [
@@ -181,6 +206,7 @@ describe('a failed submission shows a toast, closes the busy dialog and keeps ev
     expect(subjectField().props.value).toBe('Crash');
     expect(feedbackField().props.value).toBe('It crashed twice.');
     expect(tiles()).toHaveLength(2);
+    expect(pickedFilesFake.deleted).toEqual([]);
     expect(feedbackRequests()).toHaveLength(missingFile === undefined ? 1 : 0);
   });
 });

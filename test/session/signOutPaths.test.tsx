@@ -13,6 +13,7 @@ import { SharedPreferencesService } from '../../src/utils/service/SharedPreferen
 import { firebaseAuthFake } from '../fakes/firebaseAuth';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { localNotificationsFake } from '../fakes/localNotifications';
+import { pickedFilesFake } from '../fakes/pickedFiles';
 import { webCookiesFake } from '../fakes/webCookies';
 import { webViewFake, type FakeWebView } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
@@ -131,6 +132,7 @@ const CLEARED: Record<string, (first: FirstMember) => Promise<boolean> | boolean
   'push registration': () => firebaseMessagingFake.tokenDeletions === 1,
   'notifications on the tray': () => localNotificationsFake.shown.size === 0,
   'Firebase session': () => firebaseAuthFake.signOuts === 1,
+  'picked files': () => pickedFilesFake.allDeleted === 1,
 };
 
 it('checks every trace of the sign-out table', () => {

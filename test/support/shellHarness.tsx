@@ -22,6 +22,7 @@ import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { linkingFake } from '../fakes/linking';
 import { localNotificationsFake } from '../fakes/localNotifications';
+import { pickedFilesFake } from '../fakes/pickedFiles';
 import { toastFake } from '../fakes/toast';
 import { webCookiesFake } from '../fakes/webCookies';
 import { webViewFake, type FakeWebView } from '../fakes/webView';
@@ -56,6 +57,7 @@ export async function startShellHarness(): Promise<NetworkHarness> {
     firebaseMessagingFake,
     linkingFake,
     localNotificationsFake,
+    pickedFilesFake,
     toastFake,
     webCookiesFake,
     appStateFake,

@@ -1,5 +1,5 @@
 import { attachmentFile } from '../../utils/service/network/attachmentFile';
-import { pickedFilePath, readableAddress } from './pickedFiles';
+import { pickedFilePath, readableAddress, releaseAllPickedFiles, releasePickedFile } from './pickedFiles';
 
 const BLOB = 'blob:http://127.0.0.1:8080/0b1c-22';
 
@@ -17,4 +17,18 @@ it.each([
   ['file:///data/cache/a.png', 'file:///data/cache/a.png'],
 ])('reads %s from %s', (path, address) => {
   expect(readableAddress(path)).toBe(address);
+});
+
+it('lets go of a chosen file once, and of nothing it did not choose', () => {
+  jest.spyOn(URL, 'createObjectURL').mockReturnValueOnce(BLOB).mockReturnValueOnce(`${BLOB}-2`);
+  const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  const first = pickedFilePath(new File(['a'], 'a.png'));
+  pickedFilePath(new File(['b'], 'b.png'));
+
+  releasePickedFile(first);
+  releasePickedFile(first);
+  releasePickedFile('file:///data/cache/a.png');
+  releaseAllPickedFiles();
+
+  expect(revoke.mock.calls).toEqual([[BLOB], [`${BLOB}-2`]]);
 });

@@ -12,6 +12,19 @@ export function pickedFilePath(file: File): string {
   return `${address}/${file.name}`;
 }
 
+/** Lets the browser drop a chosen file; a path of anything else is left alone. */
+export function releasePickedFile(path: string): void {
+  const address = readableAddress(path);
+  if (!chosen.delete(address)) return;
+  URL.revokeObjectURL(address);
+}
+
+/** Lets the browser drop every chosen file. */
+export function releaseAllPickedFiles(): void {
+  chosen.forEach((_file, address) => URL.revokeObjectURL(address));
+  chosen.clear();
+}
+
 /** The address the browser reads a path from: a chosen file's blob: address, or the path itself. */
 export function readableAddress(path: string): string {
   if (!path.startsWith('blob:')) return path;

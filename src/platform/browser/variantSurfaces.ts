@@ -24,6 +24,7 @@ export type BrowserVariantSurfaces = [
   Offers<typeof import('../pagerView'), typeof import('../pagerView.web')>,
   Offers<typeof import('../pdfView'), typeof import('../pdfView.web')>,
   Offers<typeof import('../permissions'), typeof import('../permissions.web')>,
+  Offers<typeof import('../pickedFiles'), typeof import('../pickedFiles.web')>,
   Offers<typeof import('../plaidLink'), typeof import('../plaidLink.web')>,
   Offers<typeof import('../secureStore'), typeof import('../secureStore.web')>,
   Offers<typeof import('../storeReview'), typeof import('../storeReview.web')>,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -95,6 +95,9 @@ export function FeedbackScreen() {
   };
   useCubitListener(feedbackCubit, onState);
 
+  // Leaving the form, by back or after sending, lets the copies of its picks go.
+  useEffect(() => () => void feedbackCubit.leave(attachments.current), [feedbackCubit]);
+
   const openSupport = (): void => {
     Keyboard.dismiss();
     void NavigationUtil.push(
@@ -163,6 +166,7 @@ export function FeedbackScreen() {
             {SizedBoxConstants.sizedBoxEight()}
             <MediaTileComponent
               onChanged={(paths) => {
+                feedbackCubit.attachmentsChanged(attachments.current, paths);
                 attachments.current = paths;
               }}
               reset={reset}

@@ -1,5 +1,7 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { deletePickedFile } from '../../../platform/pickedFiles';
 import { Cubit } from '../../../utils/cubit/Cubit';
+import { LoggerUtil } from '../../../utils/LoggerUtil';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import { NO_CONNECTIVITY_RESULT } from '../../../utils/service/network/ApiServices';
 import type { FeedbackResponseWrapper } from '../../../wrappers/FeedbackResponseWrapper';
@@ -20,7 +22,20 @@ function unsentMessage(message: string | undefined): string {
     : AppConstants.somethingWentWrongMessage;
 }
 
-/** Sends the feedback form; lives as long as its screen. */
+/** Deletes the app's copies of these picks; one that cannot be deleted is logged and the others still go. */
+function discard(files: readonly string[]): void {
+  for (const file of files) {
+    try {
+      deletePickedFile(file);
+    } catch (error) {
+      LoggerUtil.logs(
+        `A picked file could not be deleted: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+}
+
+/** Sends the feedback form and keeps no copy of its picks longer than the form needs; lives as long as its screen. */
 export class FeedbackCubit extends Cubit<FeedbackState> {
   /** The submission under way. */
   private sending: Promise<void> | undefined;
@@ -49,6 +64,17 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     this.stop?.abort();
   }
 
+  /** The attachment strip changed: the copies of the picks it no longer holds go. */
+  attachmentsChanged(previous: readonly string[], next: readonly string[]): void {
+    discard(previous.filter((file) => !next.includes(file)));
+  }
+
+  /** The form is left: once a submission under way has ended, the copies of its picks go. */
+  async leave(files: readonly string[]): Promise<void> {
+    await this.sending;
+    discard(files);
+  }
+
   private async send(files: readonly string[], feedback: string, subject: string): Promise<void> {
     this.emit(new FeedbackLoading());
     const stop = new AbortController();
@@ -59,6 +85,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
         onProgress: (sent, total) => this.emit(new FeedbackUploading(sent, total)),
       });
       if (reply.status === true) {
+        discard(files);
         this.emit(new FeedbackSuccess(reply.message || AppConstants.somethingWentWrongMessage));
       } else {
         this.emit(
