@@ -5,6 +5,8 @@ import { DRAWER_URL_DELAY_MS } from '../../src/screens/bottom_nav/DrawerMenu';
 import { Notifications } from '../../src/wrappers/Notifications';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
 import { SharedPreferencesService } from '../../src/utils/service/SharedPreferencesService';
+import { accessibilityFocusFake } from '../fakes/accessibilityFocus';
+import { backHandlerFake } from '../fakes/backHandler';
 import type { FakeWebView } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
 import { routeNames } from '../support/renderAppNavigator';
@@ -80,6 +82,18 @@ describe('DrawerScreen', () => {
     ]);
     expect(highlighted()).toEqual(['My Dashboard']);
     expect(screen.getByText('Version: 45 (1.4.2)')).toBeTruthy();
+  });
+
+  it("takes the reader's focus while open and gives it back when the back key closes it", async () => {
+    accessibilityFocusFake.reset();
+    await openDrawer();
+    expect(accessibilityFocusFake.focused).toHaveLength(1);
+    expect(accessibilityFocusFake.returned).toBe(0);
+
+    backHandlerFake.pressBack();
+    await settle();
+    expect(drawerOpen()).toBe(false);
+    expect(accessibilityFocusFake.returned).toBe(1);
   });
 
   it('highlights nothing while the notification centre shows', async () => {
