@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { appScreens, attach, gone, openFeedbackForm, shown, signInAsDemoMember, toast } from './appScreens';
 
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -104,11 +105,19 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         await signInAsDemoMember(page, served.app.appUrl);
 
         const form = await openFeedbackForm(page);
+        await auditScreen(page, 'the feedback form');
         await form.getByLabel('Subject', { exact: true }).fill('Crash on payouts');
         await form.getByLabel('Feedback', { exact: true }).fill('The payouts page closed the app twice.');
 
+        await form.getByRole('button', { name: 'Add attachment', exact: true }).click();
+        await shown(page.getByRole('dialog', { name: 'Add attachment' }));
+        await auditScreen(page, 'the file-picker sheet');
+        await page.keyboard.press('Escape');
+        await gone(page.getByRole('dialog', { name: 'Add attachment' }));
+
         await attach(page, 'Pick Photo', png);
         await shown(form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }));
+        await auditScreen(page, 'the feedback form with an attachment');
 
         await form.getByRole('button', { name: 'Attachment screenshot.png', exact: true }).click();
         const viewer = page.getByTestId('MediaViewScreen');
@@ -118,6 +127,7 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
           .locator('img')
           .first()
           .evaluate((image: HTMLImageElement) => image.decode());
+        await auditScreen(page, 'the media viewer with a picture');
         await viewer.getByRole('button', { name: 'Close', exact: true }).click();
         await gone(viewer);
 
@@ -126,6 +136,7 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         await form.getByRole('button', { name: 'Attachment report.pdf', exact: true }).click();
         const pdfFrame = viewer.locator('iframe[data-testid="pdfView"]');
         await shown(pdfFrame);
+        await auditScreen(page, 'the media viewer with a PDF');
         assert.match((await pdfFrame.getAttribute('src')) ?? '', /^blob:http:\/\/127\.0\.0\.1:\d+\/[\w-]+$/);
         await viewer.getByRole('button', { name: 'Close', exact: true }).click();
         await form.getByRole('button', { name: 'Remove report.pdf', exact: true }).click();
@@ -168,6 +179,7 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         const viewer = page.getByTestId('MediaViewScreen');
         await shown(viewer.getByRole('button', { name: 'Pause video', exact: true }));
         await gone(viewer.getByLabel('Loading video'));
+        await auditScreen(page, 'the media viewer with a video');
         const video = viewer.locator('video');
         assert.deepEqual(
           await video.evaluate((element: HTMLVideoElement) => [element.paused, element.loop, element.volume]),

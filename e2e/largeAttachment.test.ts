@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { attach, gone, openFeedbackForm, shown, signInAsDemoMember, toast } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests } from './harness';
 
 const VIDEO_BYTES = 30_000_000;
@@ -107,6 +108,7 @@ describe(
 
       await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
       await progressReaches(uploadProgress(page), 2);
+      await auditScreen(page, 'the upload progress dialog with its cancel action');
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
       await gone(uploadProgress(page));

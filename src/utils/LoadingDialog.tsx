@@ -116,13 +116,7 @@ export function LoadingDialogScreen({ args }: RouteScreenProps<'loading_dialog'>
           <ProgressBar shown={shown} />
         )}
         {onCancel === undefined ? null : (
-          <Pressable
-            onPress={onCancel}
-            role="button"
-            accessibilityLabel="Cancel"
-            hitSlop={8}
-            style={styles.cancel}
-          >
+          <Pressable onPress={onCancel} role="button" accessibilityLabel="Cancel" style={styles.cancel}>
             <Text style={FontStylesConstants.subtitleOne({ fontWeight: 700, color: ColorConstants.primary })}>
               CANCEL
             </Text>
@@ -158,5 +152,5 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConstants.muted,
   },
   fill: { height: '100%', backgroundColor: ColorConstants.primary },
-  cancel: { paddingHorizontal: 12, paddingVertical: 6 },
+  cancel: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { latoFamily } from '../../constants/FontStylesConstants';
-import { addBackListener } from '../../platform/backHandler';
 import { NavigationUtil } from '../NavigationUtil';
+import { useCloseOnBack } from './useCloseOnBack';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** A button of the alert and the value its dialog route is closed with. */
@@ -49,17 +47,7 @@ export function AlertDialogComponent({
   actions: readonly AlertDialogAction[];
 }) {
   const alert = useFocusOnOpen();
-  // The back key, and Escape in a browser, close it without an answer.
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackListener(() => {
-          NavigationUtil.pop(origin);
-          return true;
-        }),
-      [origin],
-    ),
-  );
+  useCloseOnBack(origin);
   return (
     <View
       testID={testID}

@@ -10,6 +10,8 @@ import { FilePickerRequest, type PickAnswer } from '../../wrappers/FilePickerReq
 import { LoggerUtil } from '../LoggerUtil';
 import { NavigationUtil } from '../NavigationUtil';
 import { IconComponent, type IconName } from './IconComponent';
+import { useCloseOnBack } from './useCloseOnBack';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 const ORIGIN = 'FilePickerComponent';
 
@@ -52,6 +54,8 @@ export const FilePickerComponent = {
  * closes it.
  */
 export function FilePickerSheetScreen({ args }: RouteScreenProps<'file_picker_sheet'>) {
+  const sheet = useFocusOnOpen();
+  useCloseOnBack(ORIGIN);
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable
@@ -60,7 +64,15 @@ export function FilePickerSheetScreen({ args }: RouteScreenProps<'file_picker_sh
         accessibilityRole="button"
         accessibilityLabel="Close"
       />
-      <View style={styles.sheet} testID="FilePickerSheet">
+      <View
+        ref={sheet}
+        tabIndex={-1}
+        style={styles.sheet}
+        testID="FilePickerSheet"
+        role="dialog"
+        aria-modal
+        aria-label="Add attachment"
+      >
         {CHOICES.map(({ text, icon, pick }) => (
           <Pressable
             key={text}

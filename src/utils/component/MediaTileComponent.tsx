@@ -52,7 +52,8 @@ function RemoveBadge({ name, onPress }: { name: string; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Remove ${name}`}
-      hitSlop={6}
+      // 24 wide and high in the browser; the slop makes it 48 on the phone.
+      hitSlop={12}
       style={styles.badge}
     >
       <IconComponent name="delete" size={14} color={ColorConstants.white} />
@@ -202,10 +203,10 @@ const styles = StyleSheet.create({
   preview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
+    top: 3,
+    right: 3,
+    width: 24,
+    height: 24,
     borderRadius: 8,
     backgroundColor: ColorConstants.error,
     alignItems: 'center',
