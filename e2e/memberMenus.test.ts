@@ -52,6 +52,8 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await shown(tiles.first());
       assert.equal(await tiles.count(), 10);
       assert.equal(await centre.getByTestId('unseenDot').count(), 6);
+      assert.equal(await centre.getByRole('img', { name: 'Unseen', exact: true }).count(), 6);
+      await auditScreen(page, 'the notification centre with notifications');
       assert.match(
         (await tiles.first().textContent()) ?? '',
         /^You earned 2250 points for completing a survey\.SEE MY POINTS$/,

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appScreens, gone, SCREEN_TIMEOUT_MS, shown, signInAsDemoMember } from './appScreens';
+import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, PHONE, serveAppForTests } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
@@ -37,7 +38,17 @@ async function scrollUntilOnScreen(page: Page, list: Locator, target: Locator): 
 
 const served = serveAppForTests();
 
-describe('the notification centre', { timeout: EXPORT_TIMEOUT_MS + TEST_TIMEOUT_MS }, () => {
+describe('the notification centre', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
+  test('says so when there are no notifications', { timeout: TEST_TIMEOUT_MS }, async () => {
+    served.app.site.state.notifications.set(DEMO_USER_ID, []);
+    const { page } = await served.openPhone();
+    await signInAsDemoMember(page, served.app.appUrl);
+
+    await appScreens(page).tab('Notifications').click();
+    await shown(page.getByTestId('NotificationsScreen').getByText("You don't have any notifications"));
+    await auditScreen(page, 'the notification centre without notifications');
+  });
+
   test(
     'scrolls a list longer than the screen to its end, loads the older page and shows its last notification',
     { timeout: TEST_TIMEOUT_MS },

@@ -30,7 +30,8 @@ export const NotificationTileComponent = memo(function NotificationTileComponent
     <View style={styles.tile}>
       <View style={styles.bell}>
         <IconComponent name="bellOutline" size={26} color={ColorConstants.heading} />
-        {unseen ? <View testID="unseenDot" style={styles.dot} /> : null}
+        {/* Read with the tile, before its text, on the phone and in a browser alike. */}
+        {unseen ? <View testID="unseenDot" style={styles.dot} role="img" aria-label="Unseen" /> : null}
       </View>
       <View style={styles.texts}>
         <NotificationTextComponent markup={notification.notification ?? ''} />
@@ -46,18 +47,13 @@ export const NotificationTileComponent = memo(function NotificationTileComponent
   );
   if (address === undefined) {
     return (
-      <View testID="notificationTile" accessible accessibilityValue={unseen ? { text: 'unseen' } : undefined}>
+      <View testID="notificationTile" accessible>
         {body}
       </View>
     );
   }
   return (
-    <Pressable
-      testID="notificationTile"
-      onPress={() => onOpen(address)}
-      accessibilityRole="link"
-      accessibilityValue={unseen ? { text: 'unseen' } : undefined}
-    >
+    <Pressable testID="notificationTile" onPress={() => onOpen(address)} accessibilityRole="link">
       {body}
     </Pressable>
   );
