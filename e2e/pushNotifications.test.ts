@@ -123,6 +123,7 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 
       );
       const banner = page.getByRole('button', { name: 'Notification: Points added', exact: true });
       await shown(banner);
+      await auditScreen(page, 'the push banner over the shell');
       assert.equal(apiCalls('verify_email_links').length, 0);
       await banner.click();
       await gone(banner);

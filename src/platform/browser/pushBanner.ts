@@ -39,16 +39,21 @@ export function dismissPushBanners(): void {
   document.getElementById(AREA_ID)?.remove();
 }
 
-/** Shows one banner; `onTap` runs when the member taps it, which also removes it. */
+let bannerCount = 0;
+
+/**
+ * Shows one banner; `onTap` runs when the member taps it, which also removes it. For keyboards and readers
+ * the banner holds two buttons side by side, one that opens it (named after the title, the body its
+ * description) and one that dismisses it: a control inside another is neither reachable nor announced.
+ */
 export function showPushBanner(title: string | undefined, body: string | undefined, onTap: () => void): void {
+  const heading = title ?? body ?? '';
+  const detail = title === undefined ? undefined : body;
   const banner = document.createElement('div');
-  banner.setAttribute('role', 'button');
-  banner.setAttribute('tabindex', '0');
-  banner.setAttribute('aria-label', `Notification: ${title ?? body ?? ''}`);
   banner.dataset.testid = 'pushBanner';
   Object.assign(banner.style, {
     position: 'relative',
-    padding: '12px 40px 12px 14px',
+    padding: '12px 44px 12px 14px',
     borderRadius: '10px',
     background: '#ffffff',
     color: '#1b1b1b',
@@ -56,8 +61,32 @@ export function showPushBanner(title: string | undefined, body: string | undefin
     cursor: 'pointer',
     transition: `transform ${SLIDE_MS}ms ease-in, opacity ${SLIDE_MS}ms ease-in`,
   });
-  if (title) banner.appendChild(textLine(title, '700'));
-  if (body) banner.appendChild(textLine(body, '400'));
+
+  const open = document.createElement('button');
+  open.type = 'button';
+  open.textContent = heading;
+  open.setAttribute('aria-label', `Notification: ${heading}`);
+  Object.assign(open.style, {
+    display: 'block',
+    width: '100%',
+    minHeight: '24px',
+    padding: '0',
+    border: 'none',
+    background: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    fontWeight: '700',
+    textAlign: 'left',
+    cursor: 'pointer',
+  });
+  banner.appendChild(open);
+  if (detail) {
+    const line = textLine(detail, '400');
+    bannerCount += 1;
+    line.id = `${AREA_ID}-detail-${bannerCount}`;
+    open.setAttribute('aria-describedby', line.id);
+    banner.appendChild(line);
+  }
 
   const dismiss = document.createElement('button');
   dismiss.type = 'button';
@@ -65,8 +94,11 @@ export function showPushBanner(title: string | undefined, body: string | undefin
   dismiss.setAttribute('aria-label', 'Dismiss notification');
   Object.assign(dismiss.style, {
     position: 'absolute',
-    top: '6px',
-    right: '8px',
+    top: '4px',
+    right: '4px',
+    width: '32px',
+    height: '32px',
+    padding: '0',
     border: 'none',
     background: 'transparent',
     fontSize: '20px',
@@ -89,13 +121,10 @@ export function showPushBanner(title: string | undefined, body: string | undefin
   });
   banner.appendChild(dismiss);
 
-  const tap = (): void => {
+  // A tap anywhere on the banner opens it; the open button's click (its Enter and Space too) comes here.
+  banner.addEventListener('click', () => {
     remove();
     onTap();
-  };
-  banner.addEventListener('click', tap);
-  banner.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') tap();
   });
   bannerArea().appendChild(banner);
 }
