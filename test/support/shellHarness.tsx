@@ -29,6 +29,10 @@ import { webViewFake, type FakeWebView } from '../fakes/webView';
 import { startNetworkHarness, type NetworkHarness } from '../network/networkHarness';
 import { renderAppNavigator } from './renderAppNavigator';
 
+// Taken before a test fakes the clock, so it keeps reading real time.
+const wallClock = Date.now.bind(Date);
+const SETTLE_UNTIL_MS = 10_000;
+
 export const DEMO_EMAIL = 'member@example.com';
 export const DEMO_USER_ID = '1001';
 export const SURVEY = 'https://surveys.example.net/s/1';
@@ -92,7 +96,9 @@ export async function settle(): Promise<void> {
  * the stand-in's real replies.
  */
 export async function settleUntil(done: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !done(); round += 1) {
+  // Bounded by the wall clock, not by rounds: on a loaded machine the stand-in's replies take longer.
+  const deadline = wallClock() + SETTLE_UNTIL_MS;
+  while (!done() && wallClock() < deadline) {
     await settle();
   }
   expect(done()).toBe(true);
