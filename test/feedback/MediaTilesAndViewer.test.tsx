@@ -22,6 +22,7 @@ const METRICS = {
 };
 
 let reported: string[][];
+let dropped: string[];
 let resets: number;
 
 /** An owner of the strip that clears the reset flag on its "Reset" button's next build, or keeps it set. */
@@ -31,6 +32,7 @@ function Owner({ clearsFlag }: { clearsFlag: boolean }) {
     <>
       <MediaTileComponent
         onChanged={(paths) => reported.push(paths)}
+        onDropped={(path) => dropped.push(path)}
         reset={reset}
         onReset={() => {
           resets += 1;
@@ -90,6 +92,7 @@ beforeEach(async () => {
   filePickerFake.reset();
   videoPlayerFake.reset();
   reported = [];
+  dropped = [];
   resets = 0;
 });
 
@@ -160,6 +163,7 @@ describe('the attachment strip', () => {
     await settle();
 
     expect(reported).toEqual([]);
+    expect(dropped).toEqual(['/cache/clip.mp4']);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('A pick answered after the form closed'));
   });
 

@@ -171,6 +171,7 @@ export function FeedbackScreen() {
               }}
               reset={reset}
               onReset={() => setReset(false)}
+              onDropped={(path) => feedbackCubit.attachmentsChanged([path], [])}
             />
             {SizedBoxConstants.sizedBoxTwentyTwo()}
             <ButtonComponent

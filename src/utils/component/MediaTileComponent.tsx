@@ -34,6 +34,8 @@ export interface MediaTileComponentProps {
   reset: boolean;
   /** Called when the strip has acted on the reset flag, so that the owner clears it. */
   onReset: () => void;
+  /** Called with a pick that answered once the strip was gone, so that the owner lets its copy go. */
+  onDropped: (path: string) => void;
 }
 
 function nameOf(path: string): string {
@@ -65,7 +67,7 @@ function RemoveBadge({ name, onPress }: { name: string; onPress: () => void }) {
  * The attachment strip: the newest attachment first, the add tile last. While a pick is under way the add
  * tile is a spinner; a pick that answers once the strip is gone (the form closed) is dropped.
  */
-export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileComponentProps) {
+export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: MediaTileComponentProps) {
   const [entries, setEntries] = useState<readonly string[]>(EMPTY_STRIP);
   const [picking, setPicking] = useState(false);
   const shown = useRef(true);
@@ -78,8 +80,10 @@ export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileCompo
   // The picker answers after the sheet has closed: it must see the strip and the owner of that moment.
   const current = useRef(entries);
   const latestOnChanged = useRef(onChanged);
+  const latestOnDropped = useRef(onDropped);
   useEffect(() => {
     latestOnChanged.current = onChanged;
+    latestOnDropped.current = onDropped;
   });
 
   const show = (next: readonly string[]): void => {
@@ -105,6 +109,7 @@ export function MediaTileComponent({ onChanged, reset, onReset }: MediaTileCompo
       void pick.then((answer) => {
         if (!shown.current) {
           LoggerUtil.logs('A pick answered after the form closed; nothing added');
+          if (answer.kind === 'picked') latestOnDropped.current(answer.path);
           return;
         }
         setPicking(false);
