@@ -137,7 +137,9 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         const pdfFrame = viewer.locator('iframe[data-testid="pdfView"]');
         await shown(pdfFrame);
         await auditScreen(page, 'the media viewer with a PDF');
-        assert.match((await pdfFrame.getAttribute('src')) ?? '', /^blob:http:\/\/127\.0\.0\.1:\d+\/[\w-]+$/);
+        const pdfAddress = (await pdfFrame.getAttribute('src')) ?? '';
+        assert.match(pdfAddress.slice(`blob:${served.app.appOrigin}/`.length), /^[\w-]+$/);
+        assert.ok(pdfAddress.startsWith(`blob:${served.app.appOrigin}/`), pdfAddress);
         await viewer.getByRole('button', { name: 'Close', exact: true }).click();
         await form.getByRole('button', { name: 'Remove report.pdf', exact: true }).click();
         await gone(form.getByRole('button', { name: 'Attachment report.pdf', exact: true }));

@@ -1,4 +1,4 @@
-// The browser build served by the stand-in member site, and a phone-sized headless Chromium to drive it.
+// The browser build served by the stand-in member site on an origin of its own, and a phone-sized headless Chromium to drive it.
 import { spawn } from 'node:child_process';
 import { accessSync, constants as fsConstants } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -10,6 +10,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { appOriginFor } from '../dev/member-site/appOrigin';
 import { createMemberSite, type MemberSite } from '../dev/member-site/memberSite';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -116,10 +117,12 @@ export function exportWebApp(outputDir: string, memberSiteUrl: string): Promise<
 export interface ServedApp {
   /** The stand-in, with its dev controls on: faults, request log, sessions. */
   site: MemberSite;
-  /** http://127.0.0.1:PORT, the member site and the API. */
+  /** http://127.0.0.1:PORT, the member site, the API and the dev controls. */
   origin: string;
   /** The port baked into the export: a stopped site must come back on it. */
   port: number;
+  /** http://app.localhost:PORT: the browser app's own origin, another site than the member site's. */
+  appOrigin: string;
   /** Where the browser app opens. */
   appUrl: string;
   /** Sends `order` as JSON to the dev control `name` ("push", "notifications", "faults"…), as curl would. */
@@ -137,7 +140,7 @@ function sharedExport(): { webDist: string; port: number } | undefined {
   return webDist && Number.isInteger(port) && port > 0 ? { webDist, port } : undefined;
 }
 
-/** Serves the browser app with the stand-in on one origin, exporting it first unless a shared export exists. */
+/** Serves the browser app on its own origin beside the stand-in, exporting it first unless a shared export exists. */
 export async function serveWebApp(): Promise<ServedApp> {
   const shared = sharedExport();
   const port = shared?.port ?? (await freePort());
@@ -162,7 +165,8 @@ export async function serveWebApp(): Promise<ServedApp> {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(order),
     });
-  return { site, origin, port, appUrl: `${origin}${WEB_BASE_PATH}/`, devControl, close };
+  const appOrigin = appOriginFor(port);
+  return { site, origin, port, appOrigin, appUrl: `${appOrigin}${WEB_BASE_PATH}/`, devControl, close };
 }
 
 export interface Phone {

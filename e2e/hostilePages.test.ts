@@ -1,4 +1,5 @@
-// The browser build against pages of other sites: a survey partner, and a hostile site on a third port.
+// The browser build against pages of other sites (a survey partner, a hostile site on a third port) and
+// against member pages that try to reach into the app.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -81,7 +82,7 @@ async function dashboardFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS }, () => {
+describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT_MS }, () => {
   before(async () => {
     hostile = await startHostileSite(served.app.origin);
   });
@@ -122,10 +123,42 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT
       assert.equal(hostile.requests().filter((request) => request.url === '/attack').length, 2);
       assert.equal(await page.getByTestId('BottomNavScreen').count(), 1);
 
+      await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
+      // The framed pages' session is the app's alone: a tab of the member site itself has none.
       const otherTab = await context.newPage();
       await otherTab.goto(`${served.app.origin}/members`);
-      await shown(otherTab.getByText('Demo Member', { exact: true }));
+      await shown(otherTab.getByRole('heading', { name: 'Signed out', exact: true }));
       await assertNothingLeft(requests, memberSecrets());
+    },
+  );
+
+  test(
+    "a member page can neither read the app's session token nor run code in the app's window",
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await newPhone();
+      await signInAsDemoMember(page, served.app.appUrl);
+      const token = await page.evaluate(() => sessionStorage.getItem('apiAuthToken'));
+      assert.ok(token !== null && token !== '', 'the app holds a token');
+
+      const member = await dashboardFrame(page);
+      assert.equal(new URL(member.url()).origin, served.app.origin);
+      const attempts = await member.evaluate(() =>
+        [
+          () => parent.sessionStorage.getItem('apiAuthToken'),
+          () => (parent as unknown as { eval(code: string): unknown }).eval('document.title'),
+          () => top?.document.cookie,
+        ].map((attempt) => {
+          try {
+            return `read ${String(attempt())}`;
+          } catch (error) {
+            return error instanceof Error ? error.name : 'refused';
+          }
+        }),
+      );
+
+      assert.deepEqual(attempts, ['SecurityError', 'SecurityError', 'SecurityError']);
+      assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
     },
   );
 
@@ -198,24 +231,19 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT
     },
   );
 
-  test(
-    'signing out of the app signs the member pages out in every tab',
-    { timeout: TEST_TIMEOUT_MS },
-    async () => {
-      const { context, page } = await newPhone();
-      const screens = appScreens(page);
-      await signInAsDemoMember(page, served.app.appUrl);
-      const otherTab = await context.newPage();
-      await otherTab.goto(`${served.app.origin}/members`);
-      await shown(otherTab.getByText('Demo Member', { exact: true }));
+  test('signing out of the app ends the member pages’ session', { timeout: TEST_TIMEOUT_MS }, async () => {
+    const { page } = await newPhone();
+    const screens = appScreens(page);
+    await signInAsDemoMember(page, served.app.appUrl);
+    const { pageSessions } = served.app.site.state;
+    const framed = [...pageSessions.keys()];
+    assert.equal(framed.length, 1, 'the frame holds one page session');
 
-      await screens.dashboard.getByRole('link', { name: 'Sign out', exact: true }).click();
-      await shown(screens.startPage);
-      await waitUntil(() => served.app.site.requests().some((request) => request.path === '/logout'));
-      await otherTab.reload();
-      await shown(otherTab.getByRole('heading', { name: 'Signed out', exact: true }));
-    },
-  );
+    await screens.dashboard.getByRole('link', { name: 'Sign out', exact: true }).click();
+    await shown(screens.startPage);
+    await waitUntil(() => served.app.site.requests().some((request) => request.path === '/logout'));
+    await waitUntil(() => !pageSessions.has(framed[0]));
+  });
 
   test('no other site can frame the app or the member pages', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { context, page } = await newPhone();

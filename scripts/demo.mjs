@@ -1,20 +1,33 @@
-// Exports the browser app and serves it beside the stand-in's member pages and API on one origin.
+// Exports the browser app and serves it on an origin of its own beside the stand-in's member pages and API.
+// `npm run demo -- --verbose` also prints the app's own files, badge reads and CORS preflights.
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT || '8080';
 const origin = `http://127.0.0.1:${port}`;
 const WEB_DIST = 'dist/web';
+const verbose = process.argv.includes('--verbose');
+/** The export's own lines worth keeping: its outcome and the files it wrote. */
+const EXPORT_SUMMARY = /^(Web Bundled|Exported|› web bundles|› Files|_expo\/static\/js\/web\/index-)/;
 
 function step(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    stdio: verbose ? 'inherit' : ['inherit', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
+    if (!verbose) process.stderr.write(`${result.stdout}${result.stderr}`);
     console.error(`${command} ${args.join(' ')} failed`);
     process.exit(result.status ?? 1);
+  }
+  if (!verbose) {
+    const lines = `${result.stdout}\n${result.stderr}`.split('\n').map((line) => line.trim());
+    for (const line of lines.filter((line) => EXPORT_SUMMARY.test(line))) console.log(line);
   }
 }
 
 step(process.execPath, ['scripts/ensure-env.mjs']);
-// The app is served under /app/ and talks to the stand-in on this origin, whatever .env says.
+// The app is served under /app/ on its own origin and talks to the stand-in on this one, whatever .env says.
 // --clear: Metro's cache keeps the settings of an earlier export.
 step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST, '--clear'], {
   CI: '1',
@@ -22,10 +35,14 @@ step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST, '-
   VANTORY_MEMBER_SITE_URL: origin,
 });
 
-const site = spawn(process.execPath, ['--import', 'tsx', 'dev/member-site/main.ts'], {
-  stdio: ['inherit', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, VANTORY_WEB_DIST: WEB_DIST },
-});
+const site = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'dev/member-site/main.ts', ...(verbose ? ['--verbose'] : [])],
+  {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: port, VANTORY_WEB_DIST: WEB_DIST },
+  },
+);
 
 let output = '';
 let announced = false;
@@ -33,9 +50,10 @@ site.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (announced) return;
   output += chunk.toString();
-  if (output.includes('Survey page at')) {
+  const app = /^Browser app at (\S+)$/m.exec(output);
+  if (app !== null) {
     announced = true;
-    console.log(`Open ${origin}/app/ — demo member member@example.com / Password1!`);
+    console.log(`Open ${app[1]} — demo member member@example.com / Password1!`);
   }
 });
 

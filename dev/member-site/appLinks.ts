@@ -7,7 +7,7 @@ export const LINK_PATH_PREFIX = '/verify/';
  * Where a browser that opens a verification link goes: the browser app, with the whole link in "link", as
  * the phone's system hands an App Link of the site to the installed app. Undefined for any other address.
  */
-export function appLinkLocation(url: URL): string | undefined {
+export function appLinkLocation(url: URL, appOrigin: string): string | undefined {
   if (!url.pathname.startsWith(LINK_PATH_PREFIX)) return undefined;
-  return `${WEB_APP_PATH}/?link=${encodeURIComponent(url.href)}`;
+  return `${appOrigin}${WEB_APP_PATH}/?link=${encodeURIComponent(url.href)}`;
 }

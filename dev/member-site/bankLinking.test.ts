@@ -1,12 +1,16 @@
+import { appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
 import { TOKEN_HEADER } from './requestLog';
 import { postForm } from './testRequests';
 
 let site: MemberSite;
 let baseUrl: string;
+let appOrigin: string;
 beforeEach(async () => {
   site = createMemberSite({ devControls: true });
-  baseUrl = `http://127.0.0.1:${await site.listen()}`;
+  const port = await site.listen();
+  baseUrl = `http://127.0.0.1:${port}`;
+  appOrigin = appOriginFor(port);
 });
 afterEach(() => site.close());
 
@@ -23,9 +27,9 @@ it('links a bank: link token, the sheet with a public token for this origin, the
   const reply = await sheet(`?link_token=${encodeURIComponent(linkToken)}`);
   const html = await reply.text();
   expect(reply.status).toBe(200);
-  expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  expect(reply.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' ${appOrigin}`);
   expect(html).toContain('Link account');
-  expect(html).toContain('window.parent.postMessage(message, window.location.origin)');
+  expect(html).toContain(`window.parent.postMessage(message, ${JSON.stringify(appOrigin)})`);
   const publicToken = /"(public-sandbox-[0-9a-f-]+)"/.exec(html)?.[1];
   expect(publicToken).toBeDefined();
 

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { corsHeaders } from './appOrigin';
 import { parseFault, type Fault } from './faults';
 import type { PasswordResetMail } from './memberSiteState';
 import { plaidLinkSheet } from './plaidLinkSheet';
 import { readDevPush, type PushChannel } from './pushChannel';
-import { sendHtml, sendJson } from './replies';
+import { memberFramingHeaders, sendHtml, sendJson } from './replies';
 import { readBody, RequestBodyError } from './requestBody';
 import type { RecordedRequest } from './requestLog';
 
@@ -25,6 +26,8 @@ export interface DevControlTargets {
   addNotification: (fields: NewNotification) => string;
   /** How many notifications a page holds until the next reset. */
   setNotificationsPageSize: (size: number) => void;
+  /** The browser app's origin, which frames the bank-link sheet and listens to pushes. */
+  appOrigin: string;
 }
 
 export interface NewNotification {
@@ -156,9 +159,9 @@ async function answerOrder(
     case 'GET plaid-link': {
       const sheet = plaidLinkSheet(
         new URL(request.url ?? '', 'http://stand-in').searchParams.get('link_token'),
+        targets.appOrigin,
       );
-      // Framed by the app on this origin only.
-      sendHtml(response, sheet.status, sheet.html, { 'content-security-policy': "frame-ancestors 'self'" });
+      sendHtml(response, sheet.status, sheet.html, memberFramingHeaders(targets.appOrigin));
       return;
     }
     case 'GET mail':
@@ -170,7 +173,7 @@ async function answerOrder(
       sendJson(response, 200, { status: true });
       return;
     case 'GET push':
-      targets.pushes.listen(response);
+      targets.pushes.listen(response, corsHeaders(request, targets.appOrigin));
       return;
     case 'POST push': {
       const push = readDevPush(await readJson(request));

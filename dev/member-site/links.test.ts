@@ -1,4 +1,5 @@
 import { startMemberSite, type RunningMemberSite } from '../../test/support/memberSite';
+import { appOriginFor } from './appOrigin';
 import { postForm } from './testRequests';
 
 let site: RunningMemberSite;
@@ -75,7 +76,9 @@ it.each(['/verify/dashboard?campaign=7', '/verify/nothing'])(
     const reply = await fetch(`${site.baseUrl}${path}`, { redirect: 'manual' });
 
     expect(reply.status).toBe(303);
-    expect(reply.headers.get('location')).toBe(`/app/?link=${encodeURIComponent(`${site.baseUrl}${path}`)}`);
+    expect(reply.headers.get('location')).toBe(
+      `${appOriginFor(site.port)}/app/?link=${encodeURIComponent(`${site.baseUrl}${path}`)}`,
+    );
     expect(reply.headers.get('cache-control')).toBe('no-store');
   },
 );

@@ -1,3 +1,4 @@
+import { appOriginFor } from './appOrigin';
 import { createMemberSite } from './memberSite';
 import { otherLoopbackName, SURVEY_PATH } from './surveySite';
 import { WEB_APP_PATH } from './webAppFiles';
@@ -17,13 +18,15 @@ async function main(): Promise<void> {
   const site = createMemberSite({
     devControls: true,
     log: (line) => console.log(line),
+    verboseLog: process.argv.includes('--verbose'),
     webDist: process.env.VANTORY_WEB_DIST || DEFAULT_WEB_DIST,
     surveyPort: portFrom('SURVEY_PORT', process.env.SURVEY_PORT, undefined),
   });
   const listening = await site.listen(port);
   const origin = `http://127.0.0.1:${listening}`;
-  console.log(`Member site stand-in at ${origin} (API under /api/v1/, browser app under ${WEB_APP_PATH}/)`);
+  console.log(`Member site stand-in at ${origin} (API under /api/v1/, dev controls under /__dev__/)`);
   console.log(`Survey page at http://${otherLoopbackName('127.0.0.1')}:${site.surveyPort()}${SURVEY_PATH}`);
+  console.log(`Browser app at ${appOriginFor(listening)}${WEB_APP_PATH}/`);
   const stop = () => {
     site.close().then(
       () => process.exit(0),

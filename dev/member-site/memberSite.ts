@@ -5,6 +5,7 @@ import { resolve as resolvePath } from 'node:path';
 import { answerApi, API_PREFIX } from './api/apiCatalogue';
 import type { ApiRequest } from './api/apiTypes';
 import { appLinkLocation } from './appLinks';
+import { answerPreflight, APP_HOST_NAME, appOriginFor, corsHeaders } from './appOrigin';
 import { answerDevControl, DEV_CONTROLS_PREFIX, type NewNotification } from './devControls';
 import { Delays, FaultQueue, respondWithFault, type Fault } from './faults';
 import {
@@ -19,20 +20,25 @@ import {
   pageSessionIdOf,
   PageSessions,
   resolvePageSession,
+  sentByApp,
   startedBySameOrigin,
+  type SetCookie,
 } from './pageSession';
 import { SIGN_OUT_PATH } from './memberPages';
 import { answerPage } from './pages';
 import { PushChannel } from './pushChannel';
 import { addNotification, answerDatabase, isDatabasePath } from './realtimeDatabase';
-import { FRAMING_HEADERS, sendHtml, sendJson, sendRedirect, sendText } from './replies';
+import { FAVICON_PATH, sendFavicon } from './favicon';
+import { withFrameIntake } from './frameIntake';
+import { sitePage } from './html';
+import { FRAMING_HEADERS, memberFramingHeaders, sendHtml, sendJson, sendRedirect, sendText } from './replies';
 import { MAX_FIELD_BYTES, readBody, readForm, type ParsedForm, type RequestBodyError } from './requestBody';
 import { logRequests } from './requestLines';
 import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
 import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
 import { createSurveyServer, otherLoopbackName, SURVEY_PATH } from './surveySite';
 import { Uploads } from './uploads';
-import { answerWebApp, isWebAppPath } from './webAppFiles';
+import { answerWebApp, isWebAppPath, WEB_APP_PATH } from './webAppFiles';
 
 export type { Fault } from './faults';
 export type { MemberSiteState } from './memberSiteState';
@@ -45,6 +51,8 @@ export interface MemberSiteOptions {
   now?: () => number;
   /** Receives one line per request (method, path, status); never bodies or header values. */
   log?: (line: string) => void;
+  /** Logs the app's own files, badge reads, CORS preflights and icons too, which are left out by default. */
+  verboseLog?: boolean;
   /** The exported browser app, served under "/app/". */
   webDist?: string;
   /** Port of the survey origin; by default the main port + 1, or a free one when that is 0. */
@@ -70,6 +78,10 @@ export interface MemberSite {
 function headerValue(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
+}
+
+function cookieHeader(setCookie: SetCookie | undefined): { 'set-cookie'?: string | string[] } {
+  return setCookie === undefined ? {} : { 'set-cookie': [setCookie].flat() };
 }
 
 function routeKey(path: string): string {
@@ -110,38 +122,38 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const surveyServer = createSurveyServer(() => mainPort);
   const surveyPort = () =>
     surveyServer.listening ? (surveyServer.address() as AddressInfo).port : undefined;
+  const appOrigin = () => appOriginFor(mainPort);
 
-  /** The browser app's sign-out of the framed pages; only a page of this origin may ask for it. */
+  /** The browser app's sign-out of its framed pages; only the app or a page of this origin may ask for it. */
   const signOutPages = (request: IncomingMessage, response: ServerResponse): void => {
+    const cors = corsHeaders(request, appOrigin(), true);
     if (request.method !== 'POST') {
-      sendText(response, 405, 'text/plain', 'Method not allowed', { allow: 'POST' });
+      sendText(response, 405, 'text/plain', 'Method not allowed', { ...cors, allow: 'POST' });
       return;
     }
-    if (!startedBySameOrigin(request.headers)) {
-      sendText(response, 403, 'text/plain', 'Forbidden');
+    if (!startedBySameOrigin(request.headers) && !sentByApp(request.headers, appOrigin())) {
+      sendText(response, 403, 'text/plain', 'Forbidden', cors);
       return;
     }
     pageSessions.end(pageSessionIdOf(request.headers));
-    response.writeHead(204, { 'set-cookie': CLEAR_SESSION_COOKIE, 'cache-control': 'no-store' });
+    response.writeHead(204, { ...cors, ...cookieHeader(CLEAR_SESSION_COOKIE), 'cache-control': 'no-store' });
     response.end();
   };
 
   const answerPageRequest = (request: IncomingMessage, response: ServerResponse, url: URL): void => {
-    const appLink = request.method === 'GET' ? appLinkLocation(url) : undefined;
+    const framing = memberFramingHeaders(appOrigin());
+    const appLink = request.method === 'GET' ? appLinkLocation(url, appOrigin()) : undefined;
     if (appLink !== undefined) {
-      sendRedirect(response, appLink, FRAMING_HEADERS);
+      sendRedirect(response, appLink, framing);
       return;
     }
     if (url.pathname === SIGN_OUT_PATH) {
       signOutPages(request, response);
       return;
     }
-    const session = resolvePageSession(url, request.headers, sessions, pageSessions);
+    const session = resolvePageSession(url, request.headers, sessions, pageSessions, appOrigin());
     if (session.kind === 'handOver') {
-      sendRedirect(response, session.location, {
-        ...FRAMING_HEADERS,
-        ...(session.setCookie === undefined ? {} : { 'set-cookie': session.setCookie }),
-      });
+      sendRedirect(response, session.location, { ...framing, ...cookieHeader(session.setCookie) });
       return;
     }
     // Another host name, so the member site's cookies never go to the survey partner.
@@ -149,10 +161,33 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     const page = answerPage({ url, member: session.member, surveyUrl, bankLinks: state.bankLinks });
     if (page.endsSession) pageSessions.end(pageSessionIdOf(request.headers));
     const setCookie = page.endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
-    sendHtml(response, page.status, page.html, {
-      ...FRAMING_HEADERS,
-      ...(setCookie === undefined ? {} : { 'set-cookie': setCookie }),
+    sendHtml(response, page.status, withFrameIntake(page.html, appOrigin()), {
+      ...framing,
+      ...cookieHeader(setCookie),
     });
+  };
+
+  /** The app's own origin serves the app alone. */
+  const answerAppOrigin = async (request: IncomingMessage, response: ServerResponse, url: URL) => {
+    if (isWebAppPath(url.pathname)) {
+      await answerWebApp(webDist, url.pathname, request.method ?? 'GET', response);
+      return;
+    }
+    request.resume();
+    if (url.pathname === FAVICON_PATH) {
+      await sendFavicon(response);
+      return;
+    }
+    if (url.pathname === '/') {
+      sendRedirect(response, `${WEB_APP_PATH}/`, FRAMING_HEADERS);
+      return;
+    }
+    sendHtml(
+      response,
+      404,
+      sitePage('Page not found', '<p>The browser app lives under /app/.</p>'),
+      FRAMING_HEADERS,
+    );
   };
 
   const answer = async (
@@ -190,10 +225,30 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     const host = request.headers.host ?? listeningAt;
     const url = new URL(request.url ?? '/', `http://${host}`);
     // The app's own files are no traffic of the app's: they are neither logged nor faulted.
-    if (isWebAppPath(url.pathname)) {
-      await answerWebApp(webDist, url.pathname, request.method ?? 'GET', response);
+    if (url.hostname === APP_HOST_NAME) {
+      await answerAppOrigin(request, response, url);
       return;
     }
+    if (isWebAppPath(url.pathname)) {
+      // Every address of the app on the site's origin opens it on its own.
+      request.resume();
+      sendRedirect(response, `${appOrigin()}${url.pathname}${url.search}`, FRAMING_HEADERS);
+      return;
+    }
+    if (url.pathname === FAVICON_PATH) {
+      request.resume();
+      await sendFavicon(response);
+      return;
+    }
+    const forApp = url.pathname.startsWith(API_PREFIX) || isDatabasePath(url.pathname);
+    if (forApp && request.method === 'OPTIONS') {
+      answerPreflight(request, response, appOrigin());
+      return;
+    }
+    if (forApp)
+      for (const [name, value] of Object.entries(corsHeaders(request, appOrigin()))) {
+        if (value !== undefined) response.setHeader(name, value);
+      }
     if (options.devControls && url.pathname.startsWith(DEV_CONTROLS_PREFIX)) {
       await answerDevControl(url.pathname, request, response, {
         failNext,
@@ -205,6 +260,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
         setNotificationsPageSize: (size) => {
           state.notificationsPageSize = size;
         },
+        appOrigin: appOrigin(),
       });
       return;
     }
@@ -234,7 +290,19 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     });
   });
   if (options.log !== undefined) {
-    logRequests(server, options.log);
+    // What a walk through the app does, not the files and the badge reads that come with every screen.
+    const routine = (request: IncomingMessage, path: string) =>
+      request.headers.host?.split(':')[0] === APP_HOST_NAME ||
+      isWebAppPath(path) ||
+      isDatabasePath(path) ||
+      path === FAVICON_PATH ||
+      request.method === 'OPTIONS';
+    logRequests(
+      server,
+      options.log,
+      '',
+      (request, path) => options.verboseLog === true || !routine(request, path),
+    );
     logRequests(surveyServer, options.log, 'survey ');
   }
 

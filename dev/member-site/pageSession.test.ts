@@ -1,3 +1,4 @@
+import { appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
 import { createMemberSiteState } from './memberSiteState';
 import { HAND_OVER_CODE_TTL_MS, PageSessions, resolvePageSession } from './pageSession';
@@ -9,10 +10,14 @@ let now = 1_000_000;
 let site: MemberSite;
 let baseUrl: string;
 let lines: string[];
+/** A navigation of the frame that the browser app started, as a browser sends it. */
+let fromApp: Record<string, string>;
 beforeEach(async () => {
   lines = [];
   site = createMemberSite({ log: (line) => lines.push(line), now: () => now });
-  baseUrl = `http://127.0.0.1:${await site.listen()}`;
+  const port = await site.listen();
+  baseUrl = `http://127.0.0.1:${port}`;
+  fromApp = { 'sec-fetch-site': 'cross-site', referer: `${appOriginFor(port)}/` };
 });
 afterEach(() => site.close());
 
@@ -41,7 +46,7 @@ async function handOverCode(token: string): Promise<string> {
 /** A browser signed in the way the browser app signs its frame in: the cookie it then holds. */
 async function signedInCookie(email?: string): Promise<string> {
   const code = await handOverCode(site.issueToken(email));
-  return cookiePair((await get(`/members?vantory_hand_over=${code}`, SAME_ORIGIN)).setCookie);
+  return cookiePair((await get(`/members?vantory_hand_over=${code}`, fromApp)).setCookie);
 }
 
 async function registerMember(email: string): Promise<void> {
@@ -58,14 +63,16 @@ describe('session hand-over of framed pages', () => {
     const token = site.issueToken();
     const code = await handOverCode(token);
 
-    const handOver = await get(`/my-points?tab=2&vantory_hand_over=${code}`, SAME_ORIGIN);
+    const handOver = await get(`/my-points?tab=2&vantory_hand_over=${code}`, fromApp);
     const pageSessionId = cookieValue(handOver.setCookie);
     const next = await get(handOver.location ?? '', { cookie: cookiePair(handOver.setCookie) });
-    const again = await get(`/members?vantory_hand_over=${code}`, SAME_ORIGIN);
+    const again = await get(`/members?vantory_hand_over=${code}`, fromApp);
 
     expect(code).not.toBe(token);
     expect(handOver).toMatchObject({ status: 303, location: '/my-points?tab=2' });
-    expect(handOver.setCookie).toBe(`vantory_session=${pageSessionId}; Path=/; HttpOnly; SameSite=Strict`);
+    expect(handOver.setCookie).toBe(
+      `vantory_session=${pageSessionId}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
+    );
     expect([token, code]).not.toContain(pageSessionId);
     expect(next.status).toBe(200);
     expect(next.html).toContain('<h1>My Points</h1>');
@@ -74,23 +81,21 @@ describe('session hand-over of framed pages', () => {
   });
 
   it.each([
-    ['a page of another site', 'cross-site'],
-    ['a page on another port of this host', 'same-site'],
-    ['an address typed or opened from outside', 'none'],
-    ['a client that is no browser', undefined],
+    ['a page of another site', { 'sec-fetch-site': 'cross-site', referer: 'http://localhost:9/attack' }],
+    ['a page of the member site itself', { 'sec-fetch-site': 'same-origin', referer: 'http://127.0.0.1/' }],
+    ['an address typed or opened from outside', { 'sec-fetch-site': 'none' }],
+    ['a page that sends no referrer', { 'sec-fetch-site': 'cross-site' }],
+    ['a referrer that is no address', { referer: 'app.localhost' }],
   ])(
     'refuses a hand-over started by %s, burns the code and leaves the session as it was',
-    async (_, fetchSite) => {
+    async (_, headers) => {
       const victim = await signedInCookie();
       await registerMember('attacker@example.com');
       const attackerCode = await handOverCode(site.issueToken('attacker@example.com'));
 
-      const forced = await get(`/members?vantory_hand_over=${attackerCode}`, {
-        cookie: victim,
-        ...(fetchSite === undefined ? {} : { 'sec-fetch-site': fetchSite }),
-      });
+      const forced = await get(`/members?vantory_hand_over=${attackerCode}`, { cookie: victim, ...headers });
       const home = await get('/members', { cookie: victim });
-      const later = await get(`/members?vantory_hand_over=${attackerCode}`, SAME_ORIGIN);
+      const later = await get(`/members?vantory_hand_over=${attackerCode}`, fromApp);
 
       expect(forced).toMatchObject({ status: 303, location: '/members', setCookie: null });
       expect(home.html).toContain('Demo Member');
@@ -122,7 +127,7 @@ describe('session hand-over of framed pages', () => {
   ])('clears the cookie for %s, and the page says "Signed out"', async (_, handedOver) => {
     const value = await handedOver();
     const handOver = await get(`/members?vantory_hand_over=${value}`, {
-      ...SAME_ORIGIN,
+      ...fromApp,
       cookie: await signedInCookie(),
     });
     const next = await get(handOver.location ?? '', { cookie: cookiePair(handOver.setCookie) });
@@ -134,7 +139,7 @@ describe('session hand-over of framed pages', () => {
   });
 
   it('ignores the old hand-over of the token in the address', async () => {
-    const reply = await get(`/members?vantory_session=${site.issueToken()}`, SAME_ORIGIN);
+    const reply = await get(`/members?vantory_session=${site.issueToken()}`, fromApp);
 
     expect(reply.status).toBe(401);
     expect(reply.setCookie).toBeNull();
@@ -147,7 +152,7 @@ describe('session hand-over of framed pages', () => {
 
     expect(url.pathname).toBe('//other.example/members');
     expect(
-      resolvePageSession(url, SAME_ORIGIN, sessions, new PageSessions(state, sessions, Date.now)),
+      resolvePageSession(url, fromApp, sessions, new PageSessions(state, sessions, Date.now), 'http://app'),
     ).toMatchObject({ location: '/other.example/members' });
   });
 
@@ -155,7 +160,7 @@ describe('session hand-over of framed pages', () => {
     const token = site.issueToken();
     const code = await handOverCode(token);
 
-    const handOver = await get(`/members?vantory_hand_over=${code}`, SAME_ORIGIN);
+    const handOver = await get(`/members?vantory_hand_over=${code}`, fromApp);
     await get('/members', { cookie: cookiePair(handOver.setCookie) });
 
     expect(lines).toEqual(['POST /api/v1/page_hand_over 200', 'GET /members 303', 'GET /members 200']);
@@ -207,27 +212,33 @@ describe('page sessions', () => {
     const reply = await get('/login', { cookie });
 
     expect(reply.status).toBe(200);
-    expect(reply.setCookie).toBe('vantory_session=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict');
+    expect(reply.setCookie).toBe(
+      'vantory_session=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict, ' +
+        'vantory_session=; Max-Age=0; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
+    );
     expect((await get('/members', { cookie })).status).toBe(401);
   });
 
-  it('ends the page session when the browser app signs out, and only then', async () => {
+  it.each([
+    ['the browser app', () => ({ 'sec-fetch-site': 'cross-site', origin: fromApp.referer.slice(0, -1) })],
+    ['a page of the member site', () => SAME_ORIGIN],
+  ])('ends the page session when %s signs out, and only then', async (_, accepted) => {
     const cookie = await signedInCookie();
     const signOut = (headers: Record<string, string>, method = 'POST') =>
       fetch(`${baseUrl}/logout`, { method, headers: { cookie, ...headers } });
 
     const refused = [
-      (await signOut({ 'sec-fetch-site': 'cross-site' })).status,
+      (await signOut({ 'sec-fetch-site': 'cross-site', origin: 'http://localhost:9' })).status,
       (await signOut({ 'sec-fetch-site': 'same-site' })).status,
-      (await signOut(SAME_ORIGIN, 'GET')).status,
+      (await signOut(accepted(), 'GET')).status,
     ];
     const stillIn = (await get('/members', { cookie })).status;
-    const accepted = await signOut(SAME_ORIGIN);
+    const reply = await signOut(accepted());
 
     expect(refused).toEqual([403, 403, 405]);
     expect(stillIn).toBe(200);
-    expect(accepted.status).toBe(204);
-    expect(accepted.headers.get('set-cookie')).toContain('Max-Age=0');
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('set-cookie')).toContain('Max-Age=0');
     expect((await get('/members', { cookie })).status).toBe(401);
   });
 });

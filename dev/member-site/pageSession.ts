@@ -15,12 +15,26 @@ export const SESSION_COOKIE = 'vantory_session';
 /** A code is fetched right before the frame loads it. */
 export const HAND_OVER_CODE_TTL_MS = 60_000;
 
-// No Secure flag: the stand-in speaks plain HTTP on the loopback address.
+// No Secure flag: the stand-in speaks plain HTTP, to a phone's web view on any address too.
 const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; SameSite=Strict';
-export const CLEAR_SESSION_COOKIE = `${SESSION_COOKIE}=; Max-Age=0; ${COOKIE_ATTRIBUTES}`;
+/**
+ * The browser app frames the pages from a site of its own, where browsers keep a framed site's cookies
+ * only partitioned by the site around it: the cookie then exists inside the app's frames alone. Browsers
+ * take Secure over plain HTTP from loopback addresses.
+ */
+const FRAMED_COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
+/** Both forms, so whichever the browser holds goes. */
+export const CLEAR_SESSION_COOKIE: readonly string[] = [
+  `${SESSION_COOKIE}=; Max-Age=0; ${COOKIE_ATTRIBUTES}`,
+  `${SESSION_COOKIE}=; Max-Age=0; ${FRAMED_COOKIE_ATTRIBUTES}`,
+];
 
 function sessionCookie(pageSessionId: string): string {
   return `${SESSION_COOKIE}=${pageSessionId}; ${COOKIE_ATTRIBUTES}`;
+}
+
+function framedSessionCookie(pageSessionId: string): string {
+  return `${SESSION_COOKIE}=${pageSessionId}; ${FRAMED_COOKIE_ATTRIBUTES}`;
 }
 
 function randomId(): string {
@@ -77,10 +91,12 @@ export class PageSessions {
   }
 }
 
+export type SetCookie = string | readonly string[];
+
 export type PageSession =
   /** Redirect to `location` (the address without the parameter), setting or clearing the cookie when given. */
-  | { kind: 'handOver'; location: string; setCookie?: string }
-  | { kind: 'page'; member?: Member; setCookie?: string };
+  | { kind: 'handOver'; location: string; setCookie?: SetCookie }
+  | { kind: 'page'; member?: Member; setCookie?: SetCookie };
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -104,12 +120,41 @@ export function startedBySameOrigin(headers: IncomingHttpHeaders): boolean {
   return single(headers['sec-fetch-site']) === 'same-origin';
 }
 
-function handOver(url: URL, headers: IncomingHttpHeaders, code: string, pages: PageSessions): PageSession {
+function originOf(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a page of the browser app started the navigation: browsers name the page that started it in
+ * `Referer` (its origin at least, to another site), and no page can name another than itself. A page of
+ * the member site, another site, an address typed in or a client that sends none does not count.
+ */
+export function startedByApp(headers: IncomingHttpHeaders, appOrigin: string): boolean {
+  return originOf(single(headers.referer)) === appOrigin;
+}
+
+/** Whether a script of the browser app sent the request: browsers say so in `Origin`. */
+export function sentByApp(headers: IncomingHttpHeaders, appOrigin: string): boolean {
+  return single(headers.origin) === appOrigin;
+}
+
+function handOver(
+  url: URL,
+  headers: IncomingHttpHeaders,
+  code: string,
+  pages: PageSessions,
+  appOrigin: string,
+): PageSession {
   const clean = new URL(url);
   clean.searchParams.delete(HAND_OVER_PARAMETER);
   // One leading slash: "//host/…" would send the browser to another site.
   const location = `/${clean.pathname.replace(/^\/+/, '')}${clean.search}`;
-  if (!startedBySameOrigin(headers)) {
+  if (!startedByApp(headers, appOrigin)) {
     // Someone else's code: burnt, and the browser's own session stays as it was.
     pages.discard(code);
     return { kind: 'handOver', location };
@@ -118,7 +163,7 @@ function handOver(url: URL, headers: IncomingHttpHeaders, code: string, pages: P
   return {
     kind: 'handOver',
     location,
-    setCookie: id === undefined ? CLEAR_SESSION_COOKIE : sessionCookie(id),
+    setCookie: id === undefined ? CLEAR_SESSION_COOKIE : framedSessionCookie(id),
   };
 }
 
@@ -132,9 +177,10 @@ export function resolvePageSession(
   headers: IncomingHttpHeaders,
   sessions: Sessions,
   pages: PageSessions,
+  appOrigin: string,
 ): PageSession {
   const code = url.searchParams.get(HAND_OVER_PARAMETER);
-  if (code !== null) return handOver(url, headers, code, pages);
+  if (code !== null) return handOver(url, headers, code, pages, appOrigin);
 
   const cookieId = pageSessionIdOf(headers);
   const clearCookie: PageSession =

@@ -3,15 +3,19 @@ import { runInNewContext } from 'node:vm';
 import { parseAttributionEvent } from '../../src/utils/attribution/parseAttributionEvent';
 import { COMPLETE_EVENT_ADDRESS, MALFORMED_EVENT_ADDRESS } from './appToolsPage';
 import { escapeHtml } from './html';
+import { appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
 import { TOKEN_HEADER } from './requestLog';
 
 let site: MemberSite;
 let baseUrl: string;
+let appOrigin: string;
 let token: string;
 beforeEach(async () => {
   site = createMemberSite();
-  baseUrl = `http://127.0.0.1:${await site.listen()}`;
+  const port = await site.listen();
+  baseUrl = `http://127.0.0.1:${port}`;
+  appOrigin = appOriginFor(port);
   token = site.issueToken();
 });
 afterEach(() => site.close());
@@ -151,14 +155,52 @@ describe('framing', () => {
     ['the login page', '/login', false],
     ['a missing page', '/nowhere', false],
     ['a hand-over', '/members?vantory_hand_over=x', false],
-  ])('lets only pages of the site frame %s', async (_, path, withToken) => {
+  ])('lets only pages of the site and the browser app frame %s', async (_, path, withToken) => {
     const reply = await fetch(`${baseUrl}${path}`, {
       headers: withToken ? { [TOKEN_HEADER]: token } : {},
       redirect: 'manual',
     });
 
-    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
-    expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(reply.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' ${appOrigin}`);
+  });
+
+  /** Runs a member page's first script as a framed page would, with `parent` as the window around it. */
+  async function framedPage(path: string) {
+    const { html } = await page(path);
+    const intake = /<head>\n<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    const parent = { postMessage: jest.fn() };
+    const listeners: ((event: unknown) => void)[] = [];
+    const window = {
+      parent,
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        if (type === 'message') listeners.push(listener);
+      },
+    };
+    const installed: unknown[] = [];
+    runInNewContext(intake, { window, installed });
+    const post = (event: object) => listeners.forEach((listener) => listener(event));
+    return { parent, post, installed };
+  }
+
+  it("greets the browser app and runs the script its parent on the app's origin sends, and no other", async () => {
+    const { parent, post, installed } = await framedPage('/members');
+    const script = '(function (port) { installed.push(port); })';
+    const port = { name: 'channel' };
+
+    post({ source: {}, origin: appOrigin, data: { vantoryFrameScript: script }, ports: [port] });
+    post({ source: parent, origin: baseUrl, data: { vantoryFrameScript: script }, ports: [port] });
+    post({
+      source: parent,
+      origin: 'http://localhost:9',
+      data: { vantoryFrameScript: script },
+      ports: [port],
+    });
+    post({ source: parent, origin: appOrigin, data: { vantoryFrameScript: 7 }, ports: [port] });
+    expect(installed).toEqual([]);
+    post({ source: parent, origin: appOrigin, data: { vantoryFrameScript: script }, ports: [port] });
+
+    expect(parent.postMessage.mock.calls).toEqual([[{ vantoryFramePage: true }, appOrigin]]);
+    expect(installed).toEqual([port]);
   });
 });
 
@@ -183,7 +225,7 @@ describe('app tools page', () => {
   /** Runs the page's script against a minimal document; `app` stands for the app's bridge. */
   async function loadAppTools(app?: { callHandler: (name: string) => Promise<void> }) {
     const { html } = await page('/members/app-tools');
-    const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].at(-1)?.[1] ?? '';
     const elements = new Map<string, FakeElement>();
     const getElementById = (id: string) => {
       if (!elements.has(id)) elements.set(id, fakeElement());

@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 /** A push as the dev control takes it: a notification part when there is a title or body, and text data. */
 export interface DevPush {
@@ -25,8 +25,9 @@ export class PushChannel {
   private lastId = 0;
 
   /** Keeps the response open as an event stream until the app goes. */
-  listen(response: ServerResponse): void {
+  listen(response: ServerResponse, headers: OutgoingHttpHeaders = {}): void {
     response.writeHead(200, {
+      ...headers,
       'content-type': 'text/event-stream',
       'cache-control': 'no-store',
       connection: 'keep-alive',

@@ -15,11 +15,16 @@ export interface ApiReply {
   body: Envelope;
 }
 
-/** The site's pages and the browser app may be framed only by pages of their own origin. */
+/** The browser app's files may be framed only by pages of their own origin. */
 export const FRAMING_HEADERS: Readonly<OutgoingHttpHeaders> = {
   'content-security-policy': "frame-ancestors 'self'",
   'x-frame-options': 'SAMEORIGIN',
 };
+
+/** The site's pages may be framed by pages of the site and by the browser app, and by no other. */
+export function memberFramingHeaders(appOrigin: string): OutgoingHttpHeaders {
+  return { 'content-security-policy': `frame-ancestors 'self' ${appOrigin}` };
+}
 
 export const LOGIN_EXPIRED: ApiReply = { httpStatus: 402, body: { status: false, message: 'Login Expired' } };
 

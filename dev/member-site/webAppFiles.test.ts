@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { get, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { APP_HOST_NAME, appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
 
 const SECRET = 'outside the export';
@@ -39,15 +40,30 @@ async function start(webDist?: string) {
 }
 afterEach(() => site.close());
 
-/** A request whose path is sent exactly as written, dot segments and escapes included. */
-function rawGet(path: string): Promise<{ status: number; type?: string; body: string }> {
+interface RawReply {
+  status: number;
+  type?: string;
+  body: string;
+  location?: string;
+}
+
+/**
+ * A request to the app's own origin (or to `hostName`), whose path is sent exactly as written, dot
+ * segments and escapes included.
+ */
+function rawGet(path: string, hostName = APP_HOST_NAME): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path }, (response) => {
+    request({ host: '127.0.0.1', port, path, headers: { host: `${hostName}:${port}` } }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
       response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }),
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'],
+          body,
+          ...(response.headers.location === undefined ? {} : { location: response.headers.location }),
+        }),
       );
     })
       .on('error', reject)
@@ -93,11 +109,33 @@ describe('browser app under /app/', () => {
     expect(reply.body).not.toContain(SECRET);
   });
 
-  it('lets only pages of its own origin frame the app', async () => {
-    const reply = await fetch(`http://127.0.0.1:${port}/app/`);
+  it.each(['/app/', '/app/login', '/app/?link=http%3A%2F%2F127.0.0.1%2Fverify%2Fpage', '/app'])(
+    'sends %s on the member site to the same address on the app’s own origin',
+    async (path) => {
+      const reply = await rawGet(path, '127.0.0.1');
 
-    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
-    expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(reply).toMatchObject({ status: 303, location: `${appOriginFor(port)}${path}` });
+      expect(site.requests()).toEqual([]);
+    },
+  );
+
+  it('serves nothing but the app on its own origin', async () => {
+    expect(await rawGet('/')).toMatchObject({ status: 303, location: '/app/' });
+    for (const path of ['/members', '/api/v1/version', '/__dev__/requests']) {
+      expect((await rawGet(path)).status).toBe(404);
+    }
+  });
+
+  it('lets only pages of its own origin frame the app', async () => {
+    const headers = await new Promise<IncomingHttpHeaders>((resolve, reject) => {
+      get(
+        { host: '127.0.0.1', port, path: '/app/', headers: { host: `${APP_HOST_NAME}:${port}` } },
+        (response) => resolve(response.resume().headers),
+      ).on('error', reject);
+    });
+
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
   it('keeps the app files out of the request log', async () => {

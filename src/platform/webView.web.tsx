@@ -1,6 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { Settings } from '../constants/Settings';
 import { BrowserFrame } from './browser/BrowserFrame';
 import { endFramedSession } from './browser/sessionHandOver';
 import type { WebViewHandle, WebViewProps } from './webView';
@@ -24,9 +25,9 @@ export type {
 } from './webView';
 
 /**
- * What the framed pages may do: run scripts, be read by the app (same origin), send forms and open
- * windows. Never replace the app's window, not even after a tap: a phone's web view has no window
- * around it to replace.
+ * What the framed pages may do: run scripts, keep their own origin (and so their cookies), send forms
+ * and open windows. Never replace the app's window, not even after a tap: a phone's web view has no
+ * window around it to replace. The app is on an origin of its own, so no page can reach into it.
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
@@ -38,6 +39,10 @@ const FRAME_STYLE: CSSProperties = {
   height: '100%',
   border: 'none',
 };
+
+function memberSiteOrigin(): string {
+  return new URL(Settings.get().memberSiteUrl).origin;
+}
 
 /**
  * The embedded web view of the browser build: an iframe that the app drives like the phone's web
@@ -62,6 +67,7 @@ export function WebView(props: WebViewProps) {
     const browserFrame = new BrowserFrame(iframe, {
       events: () => latest.current,
       pageScript: () => latest.current.injectedJavaScriptBeforeContentLoaded,
+      pageOrigin: memberSiteOrigin(),
     });
     frame.current = browserFrame;
     browserFrame.load(firstSource.uri, firstSource.headers);
@@ -80,7 +86,7 @@ export function WebView(props: WebViewProps) {
       injectJavaScript: (script) => frame.current?.injectJavaScript(script),
       loadUrl: (url, headers) => frame.current?.load(url, headers),
       // The browser's cache and cookies belong to the browser: the member site ends its page session instead.
-      clearCache: () => endFramedSession(window.location.origin),
+      clearCache: () => endFramedSession(memberSiteOrigin()),
       clearFormData: () => undefined,
       canGoBack: () => frame.current?.canGoBack() ?? false,
       currentUrl: () => frame.current?.currentUrl(),

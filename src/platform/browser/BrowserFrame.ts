@@ -1,13 +1,17 @@
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import type { WebViewEvents, WebViewHeaders, WebViewPage } from '../webView';
-import { absoluteUrl, formRequest, linkRequest, type FrameRequest } from './frameRequests';
-import { frameWindowView } from './frameWindowView';
+import { frameDriverScript } from './frameDriver';
+import { readFrameReport } from './frameReports';
+import { formRequest, linkRequest, type FrameRequest } from './frameRequests';
 import { fetchHandOverCode, handOverAddress, sessionTokenIn, withoutHandOver } from './sessionHandOver';
 
-/** How often the frame is looked at for the next page while one is on its way. */
-const WATCH_INTERVAL_MS = 10;
 /** The progress reported when a page starts loading; 100 follows when it has loaded. */
 const STARTED_PROGRESS = 10;
+/**
+ * How long a page that loaded without greeting the app is given for a greeting still on its way, before
+ * it counts as a page of another origin: the frame's load and the page's greeting travel apart.
+ */
+const GREETING_GRACE_MS = 100;
 
 // The codes of the phone's web view (Android), which the app's load-error rules know.
 const LOAD_FAILED = { code: -1, description: 'net::ERR_FAILED' };
@@ -19,13 +23,7 @@ const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
  */
 export const UNKNOWN_PAGE_ADDRESS = '';
 
-/** The frame's window, with what the web view adds to it. */
-type FrameWindow = Window &
-  typeof globalThis & {
-    ReactNativeWebView?: { postMessage(data: unknown): void };
-    /** The Navigation API, where the browser has it. */
-    navigation?: { readonly canGoBack?: boolean };
-  };
+const DRIVER_SCRIPT = frameDriverScript();
 
 /** A page on its way that the web view knows of before it arrives. */
 interface Expected {
@@ -43,50 +41,55 @@ interface PageState {
   canGoBack: boolean;
 }
 
+/** A member page with the page driver in it, and the channel to it. */
+interface DrivenPage {
+  readonly port: MessagePort;
+  canGoBack: boolean;
+  /** False for a cancelled page and the page put back for it, whose load the app is not told of. */
+  reported: boolean;
+}
+
+type DriverCommand =
+  { type: 'run'; script: string } | { type: 'assign' | 'replace'; url: string } | { type: 'back' | 'stop' };
+
 export interface BrowserFrameOptions {
   /** The web view's event handlers as of now. */
   events(): WebViewEvents;
   /** The script that runs in each page before the page's own, as early as a frame allows. */
   pageScript(): string | undefined;
+  /** The member site's origin, whose pages take the page driver; pages of any other are not looked into. */
+  readonly pageOrigin: string;
 }
 
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
-/** The link a click landed on, if any; the frame's elements belong to another realm, so no `instanceof`. */
-function clickedLink(target: EventTarget | null): Element | null {
-  if (target === null || !('closest' in target) || typeof target.closest !== 'function') return null;
-  return (target as Element).closest('a[href], area[href]');
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
+function isGreeting(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { vantoryFramePage?: unknown }).vantoryFramePage === true
+  );
 }
 
 /**
- * The browser build's web view: an iframe on the app's own origin, driven so that the app sees the
- * same events as from the phone's web view. Link clicks and form submissions in the page are offered
- * to `onShouldStartLoadWithRequest` before they happen; any other change of page is offered when the
- * new page arrives, and a cancelled one is replaced by the page before it. Each page gets the page
- * script and the `window.ReactNativeWebView` channel. Pages of other origins load in the frame but
- * cannot be looked into: they are neither decided nor scripted, and one the frame came to by itself
- * is reported with the address UNKNOWN_PAGE_ADDRESS.
+ * The browser build's web view: an iframe that the app drives so that it sees the same events as from
+ * the phone's web view. The app runs on an origin of its own, so no framed page can reach into its
+ * window; member pages take the page driver (see `frameDriverScript`) and talk to the app over a
+ * channel of their own. Their link clicks and form submissions wait for `onShouldStartLoadWithRequest`
+ * before anything loads; any other change of page is offered when the new page arrives, and a cancelled
+ * one is replaced by the page before it. Pages of other origins load in the frame but cannot be looked
+ * into: they are neither decided nor scripted, and one the frame came to by itself is reported with the
+ * address UNKNOWN_PAGE_ADDRESS.
  */
 export class BrowserFrame {
   private page: PageState = { loading: true, canGoBack: false };
   private expected: Expected | undefined;
-  /** The page whose window the web view has prepared. */
-  private adopted: Document | undefined;
-  /** Pages whose load the app is not told of: cancelled ones and the pages put back for them. */
-  private readonly unreported = new WeakSet<Document>();
+  /** The member page shown or arriving; undefined while the frame shows a page of another origin. */
+  private driven: DrivenPage | undefined;
+  /** A page greeted the app since the frame last loaded: that page reports its own load. */
+  private greeted = false;
+  /** A load without a greeting, waiting out GREETING_GRACE_MS. */
+  private ungreetedLoad: ReturnType<typeof setTimeout> | undefined;
   /** The address of the page shown, to put back after a cancelled change. */
   private shownUrl: string | undefined;
-  private watcher: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
   /** Counts the changes of page the web view started; a hand-over waiting for its code goes only if still the last. */
   private changes = 0;
@@ -96,12 +99,15 @@ export class BrowserFrame {
     private readonly options: BrowserFrameOptions,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onWindowMessage);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.unwatch();
+    clearTimeout(this.ungreetedLoad);
     this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onWindowMessage);
+    this.leaveDrivenPage();
   }
 
   currentUrl(): string | undefined {
@@ -113,22 +119,22 @@ export class BrowserFrame {
   }
 
   canGoBack(): boolean {
-    return this.pageWindow()?.navigation?.canGoBack === true;
+    return this.driven?.canGoBack === true;
   }
 
   /**
-   * Loads `url`. With a session token among `headers`, a page of the app's own origin (the member
-   * site in the browser build) is signed in through a one-time code that the site gives for the token.
+   * Loads `url`. With a session token among `headers`, a member page is signed in through a one-time
+   * code that the member site gives for the token.
    */
   load(url: string, headers?: WebViewHeaders): void {
     this.begin({ url, decided: true, restoring: false });
     const token = sessionTokenIn(headers);
-    if (token === undefined || !sameOrigin(url)) {
+    if (token === undefined || !this.isMemberPage(url)) {
       this.navigate(url);
       return;
     }
     const change = this.changes;
-    void fetchHandOverCode(window.location.origin, token).then((code) => {
+    void fetchHandOverCode(this.options.pageOrigin, token).then((code) => {
       if (this.disposed || change !== this.changes) return;
       this.navigate(code === undefined ? url : handOverAddress(url, code));
     });
@@ -143,49 +149,36 @@ export class BrowserFrame {
   }
 
   goBack(): void {
-    const frameWindow = this.pageWindow();
     // Without a page to go back to nothing would arrive, and the next change would pass undecided.
-    if (frameWindow === undefined || !this.canGoBack()) return;
+    if (!this.canGoBack()) return;
     this.begin({ decided: true, restoring: false });
-    frameWindow.history.back();
+    this.command({ type: 'back' });
   }
 
   /** Stops a load on its way; as on the phone, the page shown then counts as loaded. */
   stop(): void {
     if (!this.page.loading) return;
-    this.pageWindow()?.stop();
+    this.command({ type: 'stop' });
     this.changes += 1;
     this.expected = undefined;
-    this.unwatch();
     if (this.page.url !== undefined) this.finished(this.page.url);
   }
 
-  /** Runs `script` in the page, which sees the frame as its top window; pages of other origins run nothing. */
+  /** Runs `script` in the member page shown, which sees the frame as its top window; other pages run nothing. */
   injectJavaScript(script: string): void {
-    const frameWindow = this.pageWindow();
-    if (frameWindow !== undefined) this.run(frameWindow, script);
+    this.command({ type: 'run', script });
   }
 
-  private run(frameWindow: FrameWindow, script: string): void {
-    try {
-      const view = frameWindowView(frameWindow);
-      new frameWindow.Function('window', script).call(view, view);
-    } catch (error) {
-      LoggerUtil.logs(`A script in the framed page failed: ${message(error)}`);
-    }
+  private command(command: DriverCommand): void {
+    this.driven?.port.postMessage(command);
   }
 
-  /** The page's document when it is on the app's origin; undefined for another origin or an error page. */
-  private pageDocument(): Document | undefined {
+  private isMemberPage(url: string): boolean {
     try {
-      return this.frame.contentDocument ?? undefined;
+      return new URL(url).origin === this.options.pageOrigin;
     } catch {
-      return undefined;
+      return false;
     }
-  }
-
-  private pageWindow(): FrameWindow | undefined {
-    return (this.pageDocument()?.defaultView as FrameWindow | null | undefined) ?? undefined;
   }
 
   private navigate(address: string): void {
@@ -207,7 +200,6 @@ export class BrowserFrame {
     this.changes += 1;
     this.expected = expected;
     if (expected.url !== undefined && !expected.restoring) this.started(expected.url);
-    this.watch();
   }
 
   private snapshot(): WebViewPage {
@@ -235,179 +227,184 @@ export class BrowserFrame {
     events.onLoadError?.({ ...this.snapshot(), ...(navigator.onLine ? LOAD_FAILED : OFFLINE) });
   }
 
-  private watch(): void {
-    if (this.watcher === undefined && !this.disposed) {
-      this.watcher = setInterval(this.adopt, WATCH_INTERVAL_MS);
+  private leaveDrivenPage(): void {
+    this.driven?.port.close();
+    this.driven = undefined;
+  }
+
+  /** A member page greets the app: it gets the page driver and a channel of its own. */
+  private readonly onWindowMessage = (event: MessageEvent): void => {
+    const frameWindow = this.frame.contentWindow;
+    if (this.disposed || frameWindow === null || event.source !== frameWindow) return;
+    if (event.origin !== this.options.pageOrigin || !isGreeting(event.data)) return;
+    if (this.ungreetedLoad === undefined) {
+      this.greeted = true;
+    } else {
+      // Its load came first and is not yet taken for another origin's: the page reports it itself.
+      clearTimeout(this.ungreetedLoad);
+      this.ungreetedLoad = undefined;
+    }
+    this.leaveDrivenPage();
+    const channel = new MessageChannel();
+    const page: DrivenPage = { port: channel.port1, canGoBack: false, reported: true };
+    this.driven = page;
+    channel.port1.onmessage = (report: MessageEvent) => this.onReport(page, report.data);
+    frameWindow.postMessage(
+      { vantoryFrameScript: DRIVER_SCRIPT, pageScript: this.options.pageScript() ?? '' },
+      this.options.pageOrigin,
+      [channel.port2],
+    );
+  };
+
+  private onReport(page: DrivenPage, data: unknown): void {
+    if (this.disposed || page !== this.driven) return;
+    const report = readFrameReport(data);
+    if (report === undefined) return;
+    switch (report.type) {
+      case 'arrived':
+        page.canGoBack = report.canGoBack;
+        this.arrived(withoutHandOver(report.url), {
+          back: () => page.port.postMessage({ type: 'back' }),
+          replace: (url) => page.port.postMessage({ type: 'replace', url }),
+          cancelled: () => {
+            page.reported = false;
+          },
+        });
+        return;
+      case 'loaded':
+        page.canGoBack = report.canGoBack;
+        if (!page.reported) return;
+        this.reportHttpError(withoutHandOver(report.url), report.status, report.title);
+        this.finished(withoutHandOver(report.url));
+        return;
+      case 'history':
+        page.canGoBack = report.canGoBack;
+        return;
+      case 'message':
+        this.events().onMessage?.({ data: report.data, url: withoutHandOver(report.url) });
+        return;
+      case 'openWindow':
+        this.openWindow(report.url);
+        return;
+      case 'link':
+        this.follow(page, linkRequest(report.click), report.held);
+        return;
+      case 'form':
+        this.follow(page, formRequest(report.submission), report.held);
+        return;
+      case 'leaving':
+        // Whatever comes next is decided when it arrives, unless already.
+        this.expected ??= { decided: false, restoring: false };
+        return;
+      case 'scriptFailed':
+        LoggerUtil.logs(`A script in the framed page failed: ${report.message}`);
     }
   }
 
-  private unwatch(): void {
-    clearInterval(this.watcher);
-    this.watcher = undefined;
-  }
-
-  /** Takes on a page of the app's origin that has just arrived in the frame. */
-  private readonly adopt = (): void => {
-    const document = this.pageDocument();
-    if (this.disposed || document === undefined || document === this.adopted) return;
-    // The frame's empty first page, before the first load arrives.
-    if (document.URL === 'about:blank') return;
-    const frameWindow = document.defaultView as FrameWindow | null;
-    if (frameWindow === null) return;
-    this.unwatch();
-    this.adopted = document;
-    this.prepare(frameWindow);
-
-    const url = withoutHandOver(document.URL);
+  /** A page has arrived in the frame that the app can look into; `page` puts another in its place. */
+  private arrived(
+    url: string,
+    page: { back(): void; replace(url: string): void; cancelled(): void },
+  ): boolean {
     const expected = this.expected;
     this.expected = undefined;
     if (expected?.restoring === true) {
-      this.unreported.add(document);
+      page.cancelled();
       this.shownUrl = url;
-      return;
+      return false;
     }
     if (expected?.decided !== true && !this.decide(url)) {
-      this.unreported.add(document);
-      this.putBack(frameWindow);
-      return;
+      page.cancelled();
+      this.putBack(page);
+      return false;
     }
     // A change the page made itself, a redirect, or a page only now known (going back).
     if (expected?.url !== url) this.started(url);
     this.shownUrl = url;
-  };
+    return true;
+  }
 
   /** Replaces a page whose arrival was cancelled by the page shown before it. */
-  private putBack(frameWindow: FrameWindow): void {
+  private putBack(page: { back(): void; replace(url: string): void }): void {
     const previous = this.shownUrl;
     if (previous === undefined) return;
     if (previous === UNKNOWN_PAGE_ADDRESS) {
       // A page of another origin, whose address is not known: back to it through the history.
       this.begin({ decided: true, restoring: true });
-      frameWindow.history.back();
+      page.back();
       return;
     }
     this.begin({ url: previous, decided: true, restoring: true });
-    frameWindow.location.replace(previous);
-  }
-
-  /**
-   * Gives the page its channel to the app, the page script, and the web view's hold on its navigation.
-   * All of it goes with the page; handlers do nothing once the web view is gone.
-   */
-  private prepare(frameWindow: FrameWindow): void {
-    frameWindow.ReactNativeWebView = {
-      postMessage: (data: unknown) => this.deliver(String(data), frameWindow),
-    };
-    // Multiple windows are the app's to refuse, as on the phone.
-    frameWindow.open = (url?: string | URL) => {
-      this.openWindow(absoluteUrl(String(url ?? ''), frameWindow.document.baseURI) ?? '');
-      return null;
-    };
-    frameWindow.addEventListener('click', (event) => this.onClick(event, frameWindow));
-    frameWindow.addEventListener('submit', (event) => this.onSubmit(event, frameWindow));
-    frameWindow.addEventListener('pagehide', () => this.onPageHide());
-    const script = this.options.pageScript();
-    if (script !== undefined) this.run(frameWindow, script);
-  }
-
-  private deliver(data: string, frameWindow: FrameWindow): void {
-    const url = withoutHandOver(frameWindow.location.href);
-    // Later, not within the page's call, as from the phone's web view.
-    setTimeout(() => {
-      if (!this.disposed) this.events().onMessage?.({ data, url });
-    }, 0);
+    page.replace(previous);
   }
 
   private openWindow(targetUrl: string): void {
-    if (!this.disposed) this.events().onOpenWindow?.({ targetUrl });
+    this.events().onOpenWindow?.({ targetUrl });
   }
 
-  private onClick(event: MouseEvent, frameWindow: FrameWindow): void {
-    if (this.disposed || event.defaultPrevented) return;
-    const link = clickedLink(event.target);
-    if (link === null) return;
-    const request = linkRequest({
-      href: link.getAttribute('href'),
-      baseUrl: link.baseURI,
-      documentUrl: frameWindow.location.href,
-      target: link.getAttribute('target') ?? '',
-      download: link.hasAttribute('download'),
-      button: event.button,
-      newWindowKey: event.ctrlKey || event.metaKey || event.shiftKey,
-    });
-    this.follow(event, frameWindow, request);
-  }
-
-  private onSubmit(event: SubmitEvent, frameWindow: FrameWindow): void {
-    if (this.disposed || event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    const submitter = event.submitter;
-    // The submit button's own action, method and target win over the form's.
-    const attribute = (name: string): string =>
-      (submitter?.hasAttribute(`form${name}`)
-        ? submitter.getAttribute(`form${name}`)
-        : form.getAttribute(name)) ?? '';
-    const fields: [string, string][] = [];
-    // A file field goes in the address by its file name, as browsers send it.
-    new frameWindow.FormData(form, submitter).forEach((value, name) =>
-      fields.push([name, typeof value === 'string' ? value : value.name]),
-    );
-    const request = formRequest({
-      action: attribute('action'),
-      baseUrl: form.baseURI,
-      documentUrl: frameWindow.location.href,
-      method: attribute('method'),
-      target: attribute('target'),
-      fields,
-    });
-    this.follow(event, frameWindow, request);
-  }
-
-  private follow(event: Event, frameWindow: FrameWindow, request: FrameRequest): void {
+  private follow(page: DrivenPage, request: FrameRequest, held: boolean): void {
     switch (request.kind) {
       case 'none':
         return;
       case 'newWindow':
-        event.preventDefault();
         this.openWindow(request.url);
         return;
       case 'navigate':
-        if (request.decide && !this.decide(request.url)) {
-          event.preventDefault();
-          return;
-        }
+        if (request.decide && !this.decide(request.url)) return;
         this.begin({ url: request.url, decided: true, restoring: false });
-        if (request.intoFrame) {
-          event.preventDefault();
-          frameWindow.location.assign(request.url);
-        }
+        // Into the frame, also for links aimed at the windows around it.
+        if (held) page.port.postMessage({ type: 'assign', url: request.url });
     }
   }
 
-  /** The page is going: whatever comes next is watched for, and decided when it arrives unless already. */
-  private onPageHide(): void {
-    this.expected ??= { decided: false, restoring: false };
-    this.watch();
+  /** The frame's document when it is on the app's own origin; undefined for any other. */
+  private ownOriginDocument(): Document | undefined {
+    try {
+      return this.frame.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
-    const document = this.pageDocument();
-    if (document !== undefined) {
-      if (document.URL === 'about:blank') return;
-      this.adopt();
-      if (document !== this.adopted || this.unreported.has(document)) return;
-      this.reportHttpError(document);
-      this.finished(withoutHandOver(document.URL));
+    if (this.greeted) {
+      this.greeted = false;
       return;
     }
-    // A page of another origin, or the browser's own error page: neither can be looked into.
-    this.unwatch();
-    this.adopted = undefined;
+    const document = this.ownOriginDocument();
+    // The frame's empty first page, before the first load arrives.
+    if (document?.URL === 'about:blank') return;
+    this.leaveDrivenPage();
+    if (document !== undefined) {
+      this.ownOriginPageLoaded(document);
+      return;
+    }
+    clearTimeout(this.ungreetedLoad);
+    this.ungreetedLoad = setTimeout(this.otherOriginLoaded, GREETING_GRACE_MS);
+  };
+
+  /** A page of the app's own origin (the app itself, which the web view's rules refuse). */
+  private ownOriginPageLoaded(document: Document): void {
+    const frameWindow = document.defaultView;
+    if (frameWindow === null) return;
+    const url = document.URL;
+    const shown = this.arrived(url, {
+      back: () => frameWindow.history.back(),
+      replace: (previous) => frameWindow.location.replace(previous),
+      cancelled: () => undefined,
+    });
+    if (shown) this.finished(url);
+  }
+
+  /** A page of another origin, or the browser's own error page: neither can be looked into. */
+  private readonly otherOriginLoaded = (): void => {
+    this.ungreetedLoad = undefined;
+    if (this.disposed) return;
     const expected = this.expected;
     this.expected = undefined;
     if (expected?.restoring === true) return;
-    if (expected?.url !== undefined && sameOrigin(expected.url)) {
+    if (expected?.url !== undefined && this.isMemberPage(expected.url)) {
       this.failed(expected.url);
       return;
     }
@@ -418,15 +415,8 @@ export class BrowserFrame {
   };
 
   /** A page that came with an HTTP error status, where the browser tells the status. */
-  private reportHttpError(document: Document): void {
-    const [entry] = document.defaultView?.performance.getEntriesByType('navigation') ?? [];
-    const status = entry === undefined ? undefined : (entry as PerformanceNavigationTiming).responseStatus;
-    if (status === undefined || status < 400) return;
-    this.events().onHttpError?.({
-      ...this.snapshot(),
-      url: withoutHandOver(document.URL),
-      statusCode: status,
-      description: document.title,
-    });
+  private reportHttpError(url: string, status: number, title: string): void {
+    if (status < 400) return;
+    this.events().onHttpError?.({ ...this.snapshot(), url, statusCode: status, description: title });
   }
 }

@@ -75,9 +75,12 @@ export async function fetchHandOverCode(origin: string, token: string): Promise<
   }
 }
 
-/** Ends the framed pages' session at the member site at `origin`, in every tab; the answer is not waited for. */
+/**
+ * Ends the framed pages' session at the member site at `origin`; the answer is not waited for. The
+ * request carries the cookie the frames hold, which the browser keeps for the app's frames alone.
+ */
 export function endFramedSession(origin: string): void {
-  fetch(`${origin}${SIGN_OUT_PATH}`, { method: 'POST', credentials: 'same-origin', keepalive: true })
+  fetch(`${origin}${SIGN_OUT_PATH}`, { method: 'POST', credentials: 'include', keepalive: true })
     .then((response) => {
       if (!response.ok)
         LoggerUtil.logs(`The member site did not end the page session (HTTP ${response.status})`);
