@@ -12,6 +12,8 @@ const STARTED_PROGRESS = 10;
  * it counts as a page of another origin: the frame's load and the page's greeting travel apart.
  */
 const GREETING_GRACE_MS = 100;
+/** How often the frame is looked at for a page of the app's own origin while none of the member site's is shown. */
+const WATCH_INTERVAL_MS = 10;
 
 // The codes of the phone's web view (Android), which the app's load-error rules know.
 const LOAD_FAILED = { code: -1, description: 'net::ERR_FAILED' };
@@ -88,6 +90,9 @@ export class BrowserFrame {
   private greeted = false;
   /** A load without a greeting, waiting out GREETING_GRACE_MS. */
   private ungreetedLoad: ReturnType<typeof setTimeout> | undefined;
+  /** The page of the app's own origin last taken on, and whether it was let stand. */
+  private ownDocument: { readonly document: Document; readonly shown: boolean } | undefined;
+  private ownOriginWatch: ReturnType<typeof setInterval> | undefined;
   /** The address of the page shown, to put back after a cancelled change. */
   private shownUrl: string | undefined;
   private disposed = false;
@@ -105,6 +110,7 @@ export class BrowserFrame {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.ungreetedLoad);
+    this.unwatchOwnOrigin();
     this.frame.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
     this.leaveDrivenPage();
@@ -237,6 +243,7 @@ export class BrowserFrame {
     const frameWindow = this.frame.contentWindow;
     if (this.disposed || frameWindow === null || event.source !== frameWindow) return;
     if (event.origin !== this.options.pageOrigin || !isGreeting(event.data)) return;
+    this.unwatchOwnOrigin();
     if (this.ungreetedLoad === undefined) {
       this.greeted = true;
     } else {
@@ -295,6 +302,7 @@ export class BrowserFrame {
       case 'leaving':
         // Whatever comes next is decided when it arrives, unless already.
         this.expected ??= { decided: false, restoring: false };
+        this.watchOwnOrigin();
         return;
       case 'scriptFailed':
         LoggerUtil.logs(`A script in the framed page failed: ${report.message}`);
@@ -375,27 +383,57 @@ export class BrowserFrame {
     const document = this.ownOriginDocument();
     // The frame's empty first page, before the first load arrives.
     if (document?.URL === 'about:blank') return;
-    this.leaveDrivenPage();
     if (document !== undefined) {
-      this.ownOriginPageLoaded(document);
+      this.takeOwnOriginPage();
+      if (this.ownDocument?.document === document && this.ownDocument.shown) this.finished(document.URL);
       return;
     }
-    clearTimeout(this.ungreetedLoad);
+    this.leaveDrivenPage();
+    this.watchOwnOrigin();
+    // A page before it that is still waiting for its greeting has none coming: it goes first.
+    if (this.ungreetedLoad !== undefined) {
+      clearTimeout(this.ungreetedLoad);
+      this.otherOriginLoaded();
+    }
     this.ungreetedLoad = setTimeout(this.otherOriginLoaded, GREETING_GRACE_MS);
   };
 
-  /** A page of the app's own origin (the app itself, which the web view's rules refuse). */
-  private ownOriginPageLoaded(document: Document): void {
-    const frameWindow = document.defaultView;
-    if (frameWindow === null) return;
-    const url = document.URL;
-    const shown = this.arrived(url, {
-      back: () => frameWindow.history.back(),
-      replace: (previous) => frameWindow.location.replace(previous),
+  /**
+   * While the frame shows no member page, it is watched for a page of the app's own origin, so that one
+   * is taken on before its scripts have changed its history.
+   */
+  private watchOwnOrigin(): void {
+    if (this.ownOriginWatch === undefined && !this.disposed) {
+      this.ownOriginWatch = setInterval(this.takeOwnOriginPage, WATCH_INTERVAL_MS);
+    }
+  }
+
+  private unwatchOwnOrigin(): void {
+    clearInterval(this.ownOriginWatch);
+    this.ownOriginWatch = undefined;
+  }
+
+  /** A page of the app's own origin (the app itself, which the web view's rules refuse) has arrived. */
+  private readonly takeOwnOriginPage = (): void => {
+    const document = this.ownOriginDocument();
+    const frameWindow = document?.defaultView;
+    if (document === undefined || document.URL === 'about:blank' || this.ownDocument?.document === document)
+      return;
+    if (frameWindow === null || frameWindow === undefined) return;
+    this.unwatchOwnOrigin();
+    this.leaveDrivenPage();
+    // Stopped first, so that its scripts neither run nor add history of their own to go back over.
+    const putBack = (then: () => void) => {
+      frameWindow.stop();
+      then();
+    };
+    const shown = this.arrived(document.URL, {
+      back: () => putBack(() => frameWindow.history.back()),
+      replace: (previous) => putBack(() => frameWindow.location.replace(previous)),
       cancelled: () => undefined,
     });
-    if (shown) this.finished(url);
-  }
+    this.ownDocument = { document, shown };
+  };
 
   /** A page of another origin, or the browser's own error page: neither can be looked into. */
   private readonly otherOriginLoaded = (): void => {
