@@ -170,7 +170,10 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       const screens = appScreens(page);
       await signInAsDemoMember(page, served.app.appUrl);
       const { state } = served.app.site;
-      const before = structuredClone({ notifications: state.notifications, unseen: state.unseenCounts });
+      const before = structuredClone({
+        notifications: state.notifications,
+        unseen: new Map(state.unseenCounts),
+      });
       const secrets = memberSecrets();
 
       await (await dashboardFrame(page)).evaluate((url) => window.location.assign(url), hostile.prizeUrl);
@@ -186,7 +189,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
       assert.ok(!hostile.requests().some((request) => request.url === hostile.takeOverPath));
       await shown(screens.dashboard.getByRole('heading', { name: 'Win a prize', exact: true }));
-      assert.deepEqual({ notifications: state.notifications, unseen: state.unseenCounts }, before);
+      assert.deepEqual({ notifications: state.notifications, unseen: new Map(state.unseenCounts) }, before);
       assert.deepEqual(memberSecrets(), secrets);
       const signIn = await fetch(`${served.app.origin}/api/v1/token`, {
         method: 'POST',

@@ -17,6 +17,9 @@ import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
 
+/** A few seconds: a change of the count reaches the badge with no action of the member's. */
+const BADGE_STREAM_MS = 5000;
+
 async function waitForText(locator: Locator, text: string): Promise<void> {
   await locator
     .filter({ hasText: new RegExp(`^${text.replace('+', '\\+')}$`) })
@@ -33,7 +36,7 @@ let phone: Phone | undefined;
 
 describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
   test(
-    'the badge counts new notifications; the notification centre pages, opens a link and clears the count',
+    'the badge counts new notifications as they arrive; the notification centre pages, opens a link and clears the count',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       phone = await served.openPhone();
@@ -74,9 +77,13 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
         linkPath: '/members/surveys',
       });
       assert.equal(added.status, 200);
+      // With no tap: the count streams from the database as the site changes it.
+      await badge.filter({ hasText: /^1$/ }).waitFor({ timeout: BADGE_STREAM_MS });
       await screens.tab('Dashboard').click();
       await memberHomeShown(page);
       await waitForText(badge, '1');
+      await served.app.devControl('notifications', { notification: 'Another survey is waiting' });
+      await badge.filter({ hasText: /^2$/ }).waitFor({ timeout: BADGE_STREAM_MS });
     },
   );
 

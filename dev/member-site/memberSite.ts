@@ -27,7 +27,13 @@ import {
 import { SIGN_OUT_PATH } from './memberPages';
 import { answerPage } from './pages';
 import { PushChannel } from './pushChannel';
-import { addNotification, answerDatabase, isDatabasePath } from './realtimeDatabase';
+import {
+  addNotification,
+  answerDatabase,
+  DatabaseStreams,
+  isDatabasePath,
+  wantsStream,
+} from './realtimeDatabase';
 import { FAVICON_PATH, sendFavicon } from './favicon';
 import { withFrameIntake } from './frameIntake';
 import { sitePage } from './html';
@@ -115,6 +121,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const delays = new Delays();
   const pushes = new PushChannel();
   const uploads = new Uploads();
+  const databaseStreams = new DatabaseStreams(state);
   let log: RecordedRequest[] = [];
   let listeningAt = '127.0.0.1';
   let mainPort = 0;
@@ -268,7 +275,8 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     if (isDatabasePath(url.pathname)) {
       await readBody(request);
       const reply = answerDatabase(request.method ?? 'GET', url, state, now);
-      sendJson(response, reply.httpStatus, reply.body);
+      if (reply.httpStatus === 200 && wantsStream(request)) databaseStreams.listen(response, url);
+      else sendJson(response, reply.httpStatus, reply.body);
       return;
     }
     const { form, bodyLength, formError } = await readForm(request, uploads.dir);
@@ -346,6 +354,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     close: async () => {
       delays.cancelAll();
       pushes.closeAll();
+      databaseStreams.closeAll();
       await Promise.all([closeServer(server), closeServer(surveyServer)]);
       uploads.clear();
     },

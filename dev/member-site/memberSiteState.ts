@@ -111,9 +111,31 @@ export interface MemberSiteState {
   /** By custom token. */
   firebaseTokens: Map<string, FirebaseTokenEntry>;
   /** The Realtime Database's "unseen_count" of each member, by user id: new notifications since the last read report. */
-  unseenCounts: Map<string, number>;
+  unseenCounts: UnseenCounts;
   /** How many notifications a page holds. */
   notificationsPageSize: number;
+}
+
+/** The members' unseen counts; whoever streams them hears of every change. */
+export class UnseenCounts extends Map<string, number> {
+  private readonly listeners = new Set<(userId: string) => void>();
+
+  onChange(listener: (userId: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  override set(userId: string, count: number): this {
+    super.set(userId, count);
+    this.listeners.forEach((listener) => listener(userId));
+    return this;
+  }
+
+  override clear(): void {
+    const userIds = [...this.keys()];
+    super.clear();
+    userIds.forEach((userId) => this.listeners.forEach((listener) => listener(userId)));
+  }
 }
 
 /** The site's page of notifications, unless a dev control sets another. */
@@ -147,7 +169,7 @@ export function createMemberSiteState(): MemberSiteState {
     passwordResetCodes: new Map(),
     nextUserId: 0,
     firebaseTokens: new Map(),
-    unseenCounts: new Map(),
+    unseenCounts: new UnseenCounts(),
     notificationsPageSize: NOTIFICATIONS_PAGE_SIZE,
   };
   resetMemberSiteState(state);

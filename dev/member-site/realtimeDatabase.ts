@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { MemberSiteState } from './memberSiteState';
 import type { Json } from './replies';
 
@@ -50,6 +52,59 @@ export function answerDatabase(
   if (token === undefined || token.expiresAt <= now() || token.userId !== userId) return PERMISSION_DENIED;
   const segments = rest.split('/').filter((segment) => segment !== '');
   return { httpStatus: 200, body: childOf(memberNode(state, userId), segments) };
+}
+
+/** Whether the read asks for the node's changes as they happen, as the database's REST streaming does. */
+export function wantsStream(request: IncomingMessage): boolean {
+  return request.headers.accept?.includes('text/event-stream') === true;
+}
+
+interface NodeStream {
+  readonly response: ServerResponse;
+  readonly userId: string;
+  readonly segments: readonly string[];
+}
+
+/**
+ * The streamed reads of members' nodes (`Accept: text/event-stream`): the node's value as a "put" at
+ * "/" when the stream opens and whenever the member's count changes, as the Realtime Database sends.
+ */
+export class DatabaseStreams {
+  private readonly streams = new Set<NodeStream>();
+
+  constructor(private readonly state: MemberSiteState) {
+    state.unseenCounts.onChange((userId) => {
+      for (const stream of this.streams) if (stream.userId === userId) this.put(stream);
+    });
+  }
+
+  /** Streams the node of an accepted read; the caller has answered refusals already. */
+  listen(response: ServerResponse, url: URL): void {
+    const parts = NODE_PATH.exec(url.pathname);
+    if (parts === null) return;
+    const [, userId, rest] = parts;
+    response.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    const stream: NodeStream = { response, userId, segments: rest.split('/').filter((part) => part !== '') };
+    this.streams.add(stream);
+    response.on('close', () => this.streams.delete(stream));
+    this.put(stream);
+  }
+
+  closeAll(): void {
+    for (const stream of this.streams) stream.response.end();
+    this.streams.clear();
+  }
+
+  private put(stream: NodeStream): void {
+    // A stream dropped a moment ago may not have said so yet.
+    if (stream.response.destroyed) return;
+    const data = childOf(memberNode(this.state, stream.userId), stream.segments);
+    stream.response.write(`event: put\ndata: ${JSON.stringify({ path: '/', data })}\n\n`);
+  }
 }
 
 /** A new notification for the member, newest first and unseen; it raises the badge's count. */

@@ -3,6 +3,7 @@ import {
   get,
   getDatabase,
   keepSynced,
+  onValue,
   ref,
   type DatabaseReference,
 } from '@react-native-firebase/database';
@@ -19,6 +20,11 @@ export interface DatabaseLocation {
   keepSynced(enabled: boolean): Promise<void>;
   /** Reads the node's current value once. */
   once(): Promise<DatabaseSnapshot>;
+  /**
+   * Hears the node's value now and at every change until the returned function is called;
+   * `onCancelled` runs when the database ends the listening (no permission, a dropped session).
+   */
+  watch(listener: (snapshot: DatabaseSnapshot) => void, onCancelled: (error: Error) => void): () => void;
 }
 
 function locationOf(reference: DatabaseReference): DatabaseLocation {
@@ -29,6 +35,12 @@ function locationOf(reference: DatabaseReference): DatabaseLocation {
       const snapshot = await get(reference);
       return { exists: snapshot.exists(), value: snapshot.val() as unknown };
     },
+    watch: (listener, onCancelled) =>
+      onValue(
+        reference,
+        (snapshot) => listener({ exists: snapshot.exists(), value: snapshot.val() as unknown }),
+        onCancelled,
+      ),
   };
 }
 

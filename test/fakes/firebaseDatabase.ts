@@ -18,7 +18,15 @@ const state = {
   reads: [] as string[],
   keepSynced: [] as { path: string; enabled: boolean }[],
   roots: 0,
+  watchers: [] as Watcher[],
 };
+
+/** A listener on a node, until it is stopped. */
+interface Watcher {
+  readonly path: string;
+  readonly listener: (snapshot: DatabaseSnapshot) => void;
+  readonly onCancelled: (error: Error) => void;
+}
 
 function valueAt(path: string): unknown {
   let node: unknown = state.data;
@@ -51,6 +59,14 @@ function locationAt(path: string): DatabaseLocation {
         });
       });
     },
+    watch: (listener, onCancelled) => {
+      const watcher: Watcher = { path, listener, onCancelled };
+      state.watchers.push(watcher);
+      if (!state.holding) listener(snapshotOf(valueAt(path)));
+      return () => {
+        state.watchers = state.watchers.filter((entry) => entry !== watcher);
+      };
+    },
   };
 }
 
@@ -82,6 +98,21 @@ export const firebaseDatabaseFake = {
   get roots(): number {
     return state.roots;
   },
+  /** The paths listened to now. */
+  get watched(): readonly string[] {
+    return state.watchers.map((watcher) => watcher.path);
+  },
+  /** The database changes: every listener hears its node's new value. */
+  change(tree: Record<string, unknown>): void {
+    state.data = tree;
+    state.watchers.forEach((watcher) => watcher.listener(snapshotOf(valueAt(watcher.path))));
+  },
+  /** The database ends every listening, as on a lost permission. */
+  cancelWatchers(error: Error): void {
+    const ended = state.watchers;
+    state.watchers = [];
+    ended.forEach((watcher) => watcher.onCancelled(error));
+  },
   reset(): void {
     state.data = {};
     state.error = undefined;
@@ -90,6 +121,7 @@ export const firebaseDatabaseFake = {
     state.reads = [];
     state.keepSynced = [];
     state.roots = 0;
+    state.watchers = [];
   },
 };
 

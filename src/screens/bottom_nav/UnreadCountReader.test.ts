@@ -83,4 +83,37 @@ describe('UnreadCountReader', () => {
     await settle();
     expect(shown).toEqual([]);
   });
+
+  it('shows every change the database reports, with no read, and drops a read the change overtook', async () => {
+    firebaseDatabaseFake.data = { users: { 1001: unseen(2) } };
+    reader.read();
+    await settle();
+    firebaseDatabaseFake.holdReads();
+    reader.read();
+
+    firebaseDatabaseFake.change({ users: { 1001: unseen(3) } });
+    firebaseDatabaseFake.held[0].answer(unseen(2));
+    await settle();
+    firebaseDatabaseFake.change({ users: { 1001: unseen(0) } });
+
+    expect(shown).toEqual(['2', '3', '0']);
+    expect(firebaseDatabaseFake.reads).toEqual(['users/1001', 'users/1001']);
+  });
+
+  it('listens once, again after the database ended it, and not once stopped or without a session', () => {
+    reader.read();
+    reader.read();
+    expect(firebaseDatabaseFake.watched).toEqual(['users/1001']);
+
+    firebaseDatabaseFake.cancelWatchers(new Error('Permission denied'));
+    expect(firebaseDatabaseFake.watched).toEqual([]);
+    reader.read();
+    expect(firebaseDatabaseFake.watched).toEqual(['users/1001']);
+
+    reader.stop();
+    expect(firebaseDatabaseFake.watched).toEqual([]);
+    local.sessionToken = undefined;
+    reader.read();
+    expect(firebaseDatabaseFake.watched).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { LocalRepository } from '../../utils/repositories/LocalRepository';
+import type { DatabaseSnapshot } from '../../platform/firebaseDatabase';
 import type { FirebaseCrud } from '../../utils/service/firebase/FirebaseCrud';
 import { getParsedCount } from './getParsedCount';
 
@@ -12,12 +13,20 @@ function isMissing(value: string | undefined): boolean {
   return value === undefined || value === '';
 }
 
+/** A failed read or a missing node gives no snapshot or no entry, and so no badge. */
+function countIn(snapshot: DatabaseSnapshot | undefined): string {
+  return getParsedCount(entryOf(entryOf(snapshot?.value, 'notifications'), 'unseen_count'));
+}
+
 /**
- * Reads the unread count for the badge from the member's database node. Reads may answer out of order:
- * each one is numbered and only the newest one started reports its count.
+ * Reads the unread count for the badge from the member's database node, and listens to it, so that the
+ * badge moves as the server changes the count. Reads may answer out of order: each one is numbered and
+ * only the newest one started (or the latest change heard) reports its count.
  */
 export class UnreadCountReader {
   private latest = 0;
+  /** Ends the one listening of this reader; undefined while none is open. */
+  private unwatch: (() => void) | undefined;
 
   constructor(
     private readonly localRepository: LocalRepository,
@@ -32,6 +41,7 @@ export class UnreadCountReader {
   }
 
   read(): void {
+    this.watch();
     this.latest += 1;
     const sequence = this.latest;
     void this.count().then((badgeText) => {
@@ -39,16 +49,41 @@ export class UnreadCountReader {
     });
   }
 
-  /** Drops the answers of every read started so far. */
+  /** Drops the answers of every read started so far, and ends the listening. */
   stop(): void {
     this.latest += 1;
+    this.unwatch?.();
+    this.unwatch = undefined;
+  }
+
+  /** Opens the listening once a session is there, and again at the next read after the database ended it. */
+  private watch(): void {
+    const { userId } = this.localRepository;
+    if (this.unwatch !== undefined || this.stopCall() || userId === undefined) return;
+    let ended = false;
+    // The first value heard is the one the read beside it reports; the changes after it are news.
+    let first = true;
+    const unwatch = this.firebaseCrud.watchData(
+      userId,
+      (snapshot) => {
+        if (first) {
+          first = false;
+          return;
+        }
+        this.latest += 1;
+        this.onCount(countIn(snapshot));
+      },
+      () => {
+        ended = true;
+        if (this.unwatch === unwatch) this.unwatch = undefined;
+      },
+    );
+    if (!ended) this.unwatch = unwatch;
   }
 
   private async count(): Promise<string> {
     const { userId } = this.localRepository;
     if (this.stopCall() || userId === undefined) return NO_COUNT;
-    // A failed read or a missing node gives no snapshot or no entry, and so no badge.
-    const snapshot = await this.firebaseCrud.getData(userId);
-    return getParsedCount(entryOf(entryOf(snapshot?.value, 'notifications'), 'unseen_count'));
+    return countIn(await this.firebaseCrud.getData(userId));
   }
 }

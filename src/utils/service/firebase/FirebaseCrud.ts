@@ -18,7 +18,7 @@ function decimalUserId(userId: string): string | undefined {
   return WHOLE_NUMBER.test(text) ? BigInt(text).toString() : undefined;
 }
 
-/** One-shot reads of the member's node in Firebase Realtime Database. */
+/** Reads of the member's node in Firebase Realtime Database: once, or as it changes. */
 export class FirebaseCrud {
   private static sharedInstance: FirebaseCrud | undefined;
   private root: DatabaseLocation | undefined;
@@ -39,6 +39,31 @@ export class FirebaseCrud {
       this.root = root;
     }
     return this.root;
+  }
+
+  /**
+   * Hears "users" / the user id now and at every change, until the returned function is called;
+   * undefined when nothing can be listened to. `onEnded` runs when the database ends the listening.
+   */
+  watchData(
+    userId: string,
+    onSnapshot: (snapshot: DatabaseSnapshot) => void,
+    onEnded: () => void,
+  ): (() => void) | undefined {
+    const node = decimalUserId(userId);
+    if (node === undefined) return undefined;
+    try {
+      return this.databaseReference
+        .child('users')
+        .child(node)
+        .watch(onSnapshot, (error) => {
+          LoggerUtil.logs(`Realtime Database listening ended: ${reason(error)}`);
+          onEnded();
+        });
+    } catch (error) {
+      LoggerUtil.logs(`Realtime Database listening failed: ${reason(error)}`);
+      return undefined;
+    }
   }
 
   /** Reads "users" / the user id once; nothing on any failure, a user id that is no whole number included. */
