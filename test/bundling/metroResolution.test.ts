@@ -48,27 +48,39 @@ describe('bundle resolution of the HTML parser', () => {
   });
 });
 
-describe('bundle resolution of the notification library', () => {
-  const importers = readdirSync(platformDir)
+describe('bundle resolution of the libraries the platform modules take in parts', () => {
+  const partsDir = path.join(platformDir, 'libraryParts');
+  const platformModules = readdirSync(platformDir)
     .filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))
-    .map((name) => path.join(platformDir, name))
-    .filter((file) => importedNames(file, 'expo-notifications').length > 0);
+    .map((name) => path.join(platformDir, name));
+  const libraries = readdirSync(partsDir)
+    .filter((name) => name.endsWith('.ts'))
+    .map((name) => name.slice(0, -'.ts'.length));
 
-  it('gives each platform module that imports it a module with every name it imports', () => {
-    expect(importers.length).toBeGreaterThan(0);
-    for (const importer of importers) {
-      const resolved = resolveFrom(importer, 'expo-notifications');
-      expect(resolved).toEqual({
-        type: 'sourceFile',
-        filePath: path.join(platformDir, 'expoNotifications.ts'),
-      });
-      const offered = readFileSync(resolved.filePath ?? '', 'utf8')
-        .match(/export \{[^}]*\}/g)
-        ?.flatMap((list) => list.slice('export {'.length, -1).split(','))
-        .map((name) => name.trim());
-      expect(offered).toEqual(expect.arrayContaining(importedNames(importer, 'expo-notifications')));
-    }
-  });
+  it.each(libraries)(
+    'gives each platform module that imports %s a module with every name it imports',
+    (library) => {
+      const importers = platformModules.filter((file) => importedNames(file, library).length > 0);
+      expect(importers.length).toBeGreaterThan(0);
+      for (const importer of importers) {
+        const resolved = resolveFrom(importer, library);
+        expect(resolved).toEqual({ type: 'sourceFile', filePath: path.join(partsDir, `${library}.ts`) });
+        const parts = readFileSync(resolved.filePath ?? '', 'utf8');
+        const offered = [
+          ...[...parts.matchAll(/export \{([^}]*)\}/g)].flatMap(([, list]) => list.split(',')),
+          ...[...parts.matchAll(/export const (\w+)/g)].map(([, name]) => name),
+        ].map((name) => name.trim());
+        expect(offered).toEqual(expect.arrayContaining(importedNames(importer, library)));
+        // An object the parts module builds itself has the members the importer calls.
+        const source = readFileSync(importer, 'utf8');
+        for (const [, name, members] of parts.matchAll(/export const (\w+) = \{([^}]*)\}/g)) {
+          for (const [, used] of source.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))) {
+            expect(members).toMatch(new RegExp(`\\b${used}:`));
+          }
+        }
+      }
+    },
+  );
 });
 
 describe("bundle resolution of the PDF view's file library", () => {
@@ -76,7 +88,10 @@ describe("bundle resolution of the PDF view's file library", () => {
 
   it('gives the PDF view the file system alone, all it uses to show a local file', () => {
     const resolved = resolveFrom(pdfView, 'react-native-blob-util');
-    expect(resolved).toEqual({ type: 'sourceFile', filePath: path.join(platformDir, 'pdfViewBlobUtil.js') });
+    expect(resolved).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(platformDir, 'libraryParts', 'react-native-blob-util.js'),
+    });
     // Only a download (of an http address, which the app never gives it) needs more than the file system.
     const source = readFileSync(pdfView, 'utf8');
     const download = /_downloadFile = async[\s\S]*?\n {4}};\n/.exec(source)?.[0] ?? '';

@@ -1,5 +1,5 @@
-// What the notification modules here get when they import 'expo-notifications' (see metro.config.js): the
-// names they use, each from its own module. The package's index also loads every other function and its
+// What the platform modules get when they import 'expo-notifications' (see metro.config.js): the names
+// they use, each from its own module. The package's index also loads every other function and its
 // push-service token registration, with that one's polyfills, none of which the app runs.
 export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 export { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
