@@ -1,6 +1,7 @@
 // A 100 MB attachment sent as feedback by the browser build against the stand-in: the page's JS heap
 // before the upload and its peak while the upload runs, and the upload's throughput beside a plain fetch of
-// the same file in the same multipart form to the same endpoint, from the same page.
+// the same file in the same multipart form to the same endpoint, from the same page. BENCH_UPLOAD_UPLINK
+// (bytes per second) slows every upload to a phone's uplink with Chromium's network emulation.
 import './ensure-env.mjs';
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -9,12 +10,16 @@ import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { attach, openFeedbackForm, shown, signInAsDemoMember, toast } from '../e2e/appScreens';
+import { attach, openFeedbackForm, shown, signInAsDemoMember } from '../e2e/appScreens';
 import { openPhone, serveWebApp } from '../e2e/harness';
+import type { MemberSite } from '../dev/member-site/memberSite';
 import { TOKEN_HEADER } from '../dev/member-site/requestLog';
 
 const FILE_BYTES = 100_000_000;
 const ROUNDS = Number(process.env.BENCH_UPLOAD_ROUNDS ?? 3);
+/** Bytes per second of Chromium's emulated uplink for every upload; unset: the loopback's own speed. */
+const UPLINK =
+  process.env.BENCH_UPLOAD_UPLINK === undefined ? undefined : Number(process.env.BENCH_UPLOAD_UPLINK);
 const HEAP_GOAL_BYTES = 10_000_000;
 const THROUGHPUT_GOAL = 0.9;
 const SAMPLE_EVERY_MS = 20;
@@ -26,7 +31,8 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
-const mbPerSecond = (bytesPerMs: number): string => `${(bytesPerMs / 1e3).toFixed(0)} MB/s`;
+const mbPerSecond = (bytesPerMs: number): string =>
+  `${(bytesPerMs / 1e3).toFixed(bytesPerMs < 100 ? 1 : 0)} MB/s`;
 
 async function usedHeap(devTools: CDPSession): Promise<number> {
   return (await devTools.send('Runtime.getHeapUsage')).usedSize;
@@ -57,28 +63,28 @@ function samplePeak(devTools: CDPSession): { stop: () => Promise<number> } {
   };
 }
 
-/** The duration of the last request to the feedback endpoint of one kind, from the page's resource timing. */
-function lastUploadMs(page: Page, initiator: 'xmlhttprequest' | 'fetch'): Promise<number> {
-  return page.evaluate(
-    ([path, kind]) => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter(
-          (entry): entry is PerformanceResourceTiming =>
-            entry instanceof PerformanceResourceTiming &&
-            entry.initiatorType === kind &&
-            new URL(entry.name).pathname === path,
-        );
-      const last = entries.at(-1);
-      if (last === undefined) throw new Error(`No ${kind} to ${path}`);
-      return last.responseEnd - last.startTime;
-    },
-    [FEEDBACK_PATH, initiator] as const,
-  );
+/** The duration of the app's last request to the feedback endpoint, from the page's resource timing. */
+function lastAppUploadMs(page: Page): Promise<number> {
+  return page.evaluate((path) => {
+    const last = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry): entry is PerformanceResourceTiming =>
+          entry instanceof PerformanceResourceTiming &&
+          entry.initiatorType === 'xmlhttprequest' &&
+          new URL(entry.name).pathname === path,
+      )
+      .at(-1);
+    if (last === undefined) throw new Error(`No request to ${path}`);
+    return last.responseEnd - last.startTime;
+  }, FEEDBACK_PATH);
 }
 
-/** The same form the app sends, posted with a plain fetch from the page, the file chosen the same way. */
-async function plainFetch(page: Page, file: string, apiOrigin: string, token: string): Promise<void> {
+/**
+ * The same form the app sends, posted with a plain fetch from the page, the file chosen the same way;
+ * resolves with the time from the fetch to the end of its reply.
+ */
+async function plainFetchMs(page: Page, file: string, apiOrigin: string, token: string): Promise<number> {
   await page.evaluate(() => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -86,7 +92,7 @@ async function plainFetch(page: Page, file: string, apiOrigin: string, token: st
     document.body.appendChild(input);
   });
   await page.setInputFiles('#bench-file', file);
-  const status = await page.evaluate(
+  const { status, ms } = await page.evaluate(
     async ([url, header, value]) => {
       const input = document.getElementById('bench-file') as HTMLInputElement;
       const chosen = input.files?.[0];
@@ -96,12 +102,55 @@ async function plainFetch(page: Page, file: string, apiOrigin: string, token: st
       form.append('subject', 'Bench');
       form.append('feedback', 'A plain fetch of the same form');
       form.append('files[]', chosen, chosen.name);
+      const started = performance.now();
       const response = await fetch(url, { method: 'POST', body: form, headers: { [header]: value } });
-      return response.status;
+      await response.text();
+      return { status: response.status, ms: performance.now() - started };
     },
     [`${apiOrigin}${FEEDBACK_PATH}`, TOKEN_HEADER, token] as const,
   );
   if (status !== 200) throw new Error(`The plain fetch was answered ${status}`);
+  return ms;
+}
+
+interface AppUpload {
+  ms: number;
+  /** The request's body, as the stand-in counted it. */
+  bytes: number;
+}
+
+/**
+ * Sends the file as feedback through the app's form, from the shell; with `devTools`, also the JS heap
+ * before the upload and its peak while it runs (sampling only then, so the timed runs go undisturbed).
+ */
+async function appUpload(
+  page: Page,
+  site: MemberSite,
+  file: string,
+  devTools?: CDPSession,
+): Promise<AppUpload & { heap?: { before: number; peak: number } }> {
+  const form = await openFeedbackForm(page);
+  await form.getByLabel('Subject', { exact: true }).fill('Bench');
+  await form.getByLabel('Feedback', { exact: true }).fill('A large attachment');
+  await attach(page, 'Pick Video', file);
+  await shown(form.getByRole('button', { name: 'Attachment bench.mp4', exact: true }));
+  // The page's resource timing buffer holds 250 entries; each measured request starts with it empty.
+  await page.evaluate(() => performance.clearResourceTimings());
+  const before = devTools === undefined ? undefined : await settledHeap(devTools);
+  const peak = devTools === undefined ? undefined : samplePeak(devTools);
+  await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  // The form closes on success (a toast of an earlier upload may still be up).
+  await form.waitFor({ state: 'hidden', timeout: UPLOAD_TIMEOUT_MS });
+  const peakBytes = await peak?.stop();
+  const ms = await lastAppUploadMs(page);
+  const sent = site
+    .requests()
+    .filter((request) => request.path === FEEDBACK_PATH)
+    .at(-1);
+  if (sent === undefined || sent.files[0]?.size !== FILE_BYTES)
+    throw new Error('The upload did not arrive whole');
+  const heap = before === undefined || peakBytes === undefined ? undefined : { before, peak: peakBytes };
+  return { ms, bytes: sent.bodyLength, heap };
 }
 
 async function main(): Promise<void> {
@@ -116,40 +165,27 @@ async function main(): Promise<void> {
     const devTools = await page.context().newCDPSession(page);
     await devTools.send('HeapProfiler.enable');
     await signInAsDemoMember(page, app.appUrl);
+    if (UPLINK !== undefined) {
+      await devTools.send('Network.enable');
+      await devTools.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: UPLINK,
+      });
+    }
     const token = app.site.issueToken();
     const rounds: { before: number; peak: number; appMs: number; fetchMs: number; bytes: number }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const form = await openFeedbackForm(page);
-      await form.getByLabel('Subject', { exact: true }).fill('Bench');
-      await form.getByLabel('Feedback', { exact: true }).fill('A large attachment');
-      await attach(page, 'Pick Video', file);
-      await shown(form.getByRole('button', { name: 'Attachment bench.mp4', exact: true }));
-
-      const before = await settledHeap(devTools);
-      const peak = samplePeak(devTools);
-      await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
-      await toast(page, 'Thank you for your feedback!').waitFor({
-        state: 'visible',
-        timeout: UPLOAD_TIMEOUT_MS,
-      });
-      const peakBytes = await peak.stop();
-      const appMs = await lastUploadMs(page, 'xmlhttprequest');
-      const sent = app.site
-        .requests()
-        .filter((request) => request.path === FEEDBACK_PATH)
-        .at(-1);
-      if (sent === undefined || sent.files[0]?.size !== FILE_BYTES)
-        throw new Error('The upload did not arrive whole');
-
-      await plainFetch(page, file, app.origin, token);
-      const fetchMs = await lastUploadMs(page, 'fetch');
-      rounds.push({ before, peak: peakBytes, appMs, fetchMs, bytes: sent.bodyLength });
+      const { heap } = await appUpload(page, app.site, file, devTools);
+      const timed = await appUpload(page, app.site, file);
+      const fetchMs = await plainFetchMs(page, file, app.origin, token);
+      if (heap === undefined) throw new Error('No heap figures');
+      rounds.push({ ...heap, appMs: timed.ms, fetchMs, bytes: timed.bytes });
       console.log(
-        `round ${round + 1}: heap ${mb(before)} before, ${mb(peakBytes)} peak; ` +
-          `app ${appMs.toFixed(0)} ms, plain fetch ${fetchMs.toFixed(0)} ms`,
+        `round ${round + 1}: heap ${mb(heap.before)} before, ${mb(heap.peak)} peak; ` +
+          `app ${timed.ms.toFixed(0)} ms, plain fetch ${fetchMs.toFixed(0)} ms`,
       );
-      // The upload folder is emptied between rounds, so the disk holds one copy at a time.
-      app.site.reset();
     }
 
     const before = median(rounds.map((round) => round.before));
@@ -157,7 +193,8 @@ async function main(): Promise<void> {
     const appRate = median(rounds.map((round) => round.bytes / round.appMs));
     const fetchRate = median(rounds.map((round) => round.bytes / round.fetchMs));
     const ratio = appRate / fetchRate;
-    console.log(`\nA ${mb(FILE_BYTES)} attachment, median of ${ROUNDS} rounds:`);
+    const uplink = UPLINK === undefined ? 'the loopback' : `an uplink of ${mbPerSecond(UPLINK / 1e3)}`;
+    console.log(`\nA ${mb(FILE_BYTES)} attachment over ${uplink}, median of ${ROUNDS} rounds:`);
     console.log(`  JS heap before the upload   ${mb(before)}`);
     console.log(
       `  peak while it uploads       ${mb(before + growth)} (+${mb(growth)}; goal: within ${mb(HEAP_GOAL_BYTES)}) ` +
