@@ -12,6 +12,10 @@ function bannerArea(): HTMLElement {
   if (existing) return existing;
   const area = document.createElement('div');
   area.id = AREA_ID;
+  // A landmark of its own beside the app's, read out politely as banners arrive.
+  area.setAttribute('role', 'region');
+  area.setAttribute('aria-label', 'Notifications');
+  area.setAttribute('aria-live', 'polite');
   Object.assign(area.style, {
     position: 'fixed',
     top: '8px',
