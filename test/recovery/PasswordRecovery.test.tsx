@@ -17,6 +17,7 @@ import { backHandlerFake } from '../fakes/backHandler';
 import { connectivityFake } from '../fakes/connectivity';
 import { secureStoreFake } from '../fakes/secureStore';
 import { toastFake } from '../fakes/toast';
+import { watchShellChores } from '../support/accountScreenHarness';
 import { startAppServices, stopAppServices } from '../support/appServices';
 import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
@@ -155,6 +156,7 @@ describe('ResetPasswordScreen', () => {
     await openReset(new ResetPassScreenWrapper({ token: site.issueToken() }));
     typePasswords(NEW_PASSWORD, NEW_PASSWORD);
     site.failNext('reset_password', { kind: 'slow', ms: 1000 }, 2);
+    const shellSettled = watchShellChores();
     const button = screen.getByRole('button', { name: 'RESET PASSWORD' });
 
     await act(async () => fireEvent.press(button));
@@ -164,12 +166,14 @@ describe('ResetPasswordScreen', () => {
 
     expect(requestsTo('reset_password')).toHaveLength(1);
     expect(toasts()).toEqual(['Your password has been changed']);
+    await shellSettled();
   });
 
   it('sets the new password with the link token and opens the shell on the Enter key', async () => {
     const resetToken = site.issueToken();
     await openReset(new ResetPassScreenWrapper({ token: resetToken }));
     typePasswords(NEW_PASSWORD, NEW_PASSWORD);
+    const shellSettled = watchShellChores();
     await act(async () => fireEvent(screen.getByLabelText('Confirm Reset Password'), 'submitEditing'));
     await until(() => toasts().length > 0);
 
@@ -185,7 +189,7 @@ describe('ResetPasswordScreen', () => {
     expect([installedToken(), storedToken()]).toEqual([resetToken, resetToken]);
     expect(site.state.members.get('1001')?.password).toBe(NEW_PASSWORD);
     expect(logged.join('\n')).not.toMatch(new RegExp(`${NEW_PASSWORD}|${resetToken}`));
-    await until(() => requestsTo('unseen_notifications').length > 0);
+    await shellSettled();
   });
 
   it.each([

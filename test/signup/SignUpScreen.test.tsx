@@ -25,6 +25,7 @@ import { webViewFake } from '../fakes/webView';
 import {
   openAccountScreen,
   untilCubitOutcome,
+  watchShellChores,
   type AccountScreenHarness,
 } from '../support/accountScreenHarness';
 import type { RunningMemberSite } from '../support/memberSite';
@@ -221,6 +222,7 @@ describe('SignUpScreen: e-mail sign-up', () => {
   it('waits for the registration event up to its bound, ignoring taps meanwhile, then opens the shell', async () => {
     appsFlyerFake.hang('logEvent');
     fillForm(NEW_EMAIL, NEW_PASSWORD, { tick: true });
+    const shellSettled = watchShellChores();
 
     await untilOutcome(tapSignUp);
     await act(async () => tapSignUp());
@@ -230,6 +232,7 @@ describe('SignUpScreen: e-mail sign-up', () => {
     expect(routeNames()).toEqual([RouteNames.startPage, RouteNames.signup, RouteNames.bottomNav]);
     expect(requestsTo('register')).toHaveLength(1);
     expect(registrationEvents()).toHaveLength(1);
+    await shellSettled();
   });
 
   it.each<[string, string, string, boolean, string]>([

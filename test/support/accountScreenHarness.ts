@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import { appCubits } from '../../src/app/AppCubits';
 import { Settings } from '../../src/constants/Settings';
 import { DialogRouteNames, RouteNames } from '../../src/route/RouteNames';
+import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import type { Cubit } from '../../src/utils/cubit/Cubit';
 import { LoadingDialog } from '../../src/utils/LoadingDialog';
@@ -11,6 +13,7 @@ import { toastFake } from '../fakes/toast';
 import { startAppServices, stopAppServices } from './appServices';
 import { startMemberSite, type RunningMemberSite } from './memberSite';
 import { renderAppNavigator, routeNames } from './renderAppNavigator';
+import { COUNT_OUTCOMES, settle, settleUntil } from './shellHarness';
 
 export interface AccountScreenHarness {
   site: RunningMemberSite;
@@ -66,7 +69,8 @@ export async function openAccountScreen(
 /**
  * Runs `start` and waits, on the member site's real replies, until `cubit` publishes one of `outcomes`.
  * `atOutcome` runs as the outcome is delivered, after the screen's own (earlier) listener has started
- * reacting to it. With `pumpTimers`, fake time runs on meanwhile (for a request time-out).
+ * reacting to it. With `pumpTimers`, fake time runs on meanwhile (for a request time-out). A shell the
+ * outcome opened is waited for until its first-frame chores, the unseen count the last, have ended.
  */
 export async function untilCubitOutcome<S extends { kind: string }>(
   cubit: Cubit<S>,
@@ -75,6 +79,7 @@ export async function untilCubitOutcome<S extends { kind: string }>(
   { atOutcome, pumpTimers = false }: { atOutcome?: () => void; pumpTimers?: boolean } = {},
 ): Promise<S> {
   let outcome: S | undefined;
+  const shellSettled = watchShellChores();
   await act(async () => {
     const published = new Promise<S>((resolve) => {
       const stop = cubit.listen((state) => {
@@ -93,5 +98,25 @@ export async function untilCubitOutcome<S extends { kind: string }>(
   });
   // The screen's own reaction to the outcome finishes its store writes.
   await act(async () => undefined);
+  await shellSettled();
   return outcome!;
+}
+
+/**
+ * Listens for the first-frame chores of a shell opened from now on, the unseen count the last. The
+ * function returned waits, on the stand-in's real replies, until they have ended if a shell is open:
+ * their redraws would otherwise land after the test.
+ */
+export function watchShellChores(): () => Promise<void> {
+  let countHeard = false;
+  const stop = appCubits.get(NotificationsCubit).listen((state) => {
+    if (COUNT_OUTCOMES.includes(state.kind)) countHeard = true;
+  });
+  return async () => {
+    if (routeNames()?.includes(RouteNames.bottomNav)) {
+      await settleUntil(() => countHeard);
+      await settle();
+    }
+    stop();
+  };
 }
