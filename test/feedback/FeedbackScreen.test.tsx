@@ -60,7 +60,7 @@ afterEach(async () => {
 });
 
 async function openForm(): Promise<void> {
-  void NavigationUtil.push('test', RouteNames.feedback);
+  await act(async () => void NavigationUtil.push('test', RouteNames.feedback));
   await settle();
 }
 

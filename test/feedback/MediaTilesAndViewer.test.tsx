@@ -237,10 +237,13 @@ describe('the viewer', () => {
   ])('shows a %s asset', async (type, asset, expectShown) => {
     renderWithNavigator();
     await settle();
-    void NavigationUtil.push(
-      'test',
-      RouteNames.mediaView,
-      new MediaPreviewWrapper({ key: '0', asset, type }),
+    await act(
+      async () =>
+        void NavigationUtil.push(
+          'test',
+          RouteNames.mediaView,
+          new MediaPreviewWrapper({ key: '0', asset, type }),
+        ),
     );
     await settle();
     expectShown();
@@ -265,10 +268,13 @@ describe('the viewer', () => {
       renderWithNavigator();
       await settle();
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      void NavigationUtil.push(
-        'test',
-        RouteNames.mediaView,
-        new MediaPreviewWrapper({ key: '0', asset, type }),
+      await act(
+        async () =>
+          void NavigationUtil.push(
+            'test',
+            RouteNames.mediaView,
+            new MediaPreviewWrapper({ key: '0', asset, type }),
+          ),
       );
       await settle();
 
