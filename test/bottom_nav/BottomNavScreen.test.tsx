@@ -356,7 +356,9 @@ describe('BottomNavScreen', () => {
       const counted = countCalls();
       await press('More');
       expect(screen.getByLabelText('Close menu', HIDDEN_TOO)).toBeTruthy();
-      await press('More');
+      // The open drawer hides the bar from the phone's readers; this tap comes from a finger.
+      fireEvent.press(screen.getByLabelText('More', HIDDEN_TOO));
+      await settle();
       expect(screen.queryByLabelText('Close menu', HIDDEN_TOO)).toBeNull();
       expect(bottomNav().selectedTab).toBe(0);
       // Only the drawer's highlight, set as it opens, is a state of the shell's holders.

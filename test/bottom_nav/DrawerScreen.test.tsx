@@ -120,7 +120,8 @@ describe('DrawerScreen', () => {
     showPage(web, `${h.site.baseUrl}/leaderboard`);
     await settle();
     await openDrawer();
-    fireEvent.press(tab('More'));
+    // The open drawer hides the bar from the phone's readers; this tap comes from a finger.
+    fireEvent.press(screen.getByLabelText('More', HIDDEN_TOO));
     await settle();
     showPage(web, SURVEY);
     await settle();

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -104,7 +105,13 @@ export function ScreenWrapper({
   return (
     <SafeAreaView style={styles.page} edges={edges}>
       {/* The window does not resize for the keyboard when drawing edge to edge, so pad on both platforms. */}
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
+      {/* Android's readers know no modal view: the page beside the open drawer is hidden from them. A
+          browser takes the drawer's modal flag; hiding controls the Tab key still reaches would be worse. */}
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior="padding"
+        aria-hidden={drawerOpen && Platform.OS !== 'web'}
+      >
         {headerLogo === undefined ? null : <LogoBar source={headerLogo} />}
         {title === undefined ? null : <TitleBar title={title} showBackChevron={showBackChevron} />}
         <View style={styles.body}>{body}</View>
