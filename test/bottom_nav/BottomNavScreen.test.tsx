@@ -71,7 +71,7 @@ afterEach(() => stopShellHarness(h));
 const signIn = () => signInDemoMember(h);
 
 async function press(name: string): Promise<void> {
-  fireEvent.press(tab(name));
+  await act(async () => fireEvent.press(tab(name)));
   await settle();
 }
 
@@ -342,7 +342,7 @@ describe('BottomNavScreen', () => {
       showPage(web, SURVEY);
       await settle();
       await press('Notifications');
-      fireEvent.press(screen.getByRole('button', { name: 'Yes, leave' }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, leave' })));
       await settle();
       expect(bottomNav().selectedTab).toBe(1);
       expect(webView().currentUrl).toBe(home);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../src/constants/PrefKeys';
 import { DRAWER_URL_DELAY_MS } from '../../src/screens/bottom_nav/DrawerMenu';
@@ -90,7 +90,7 @@ describe('DrawerScreen', () => {
     expect(accessibilityFocusFake.focused).toHaveLength(1);
     expect(accessibilityFocusFake.returned).toBe(0);
 
-    backHandlerFake.pressBack();
+    act(() => void backHandlerFake.pressBack());
     await settle();
     expect(drawerOpen()).toBe(false);
     expect(accessibilityFocusFake.returned).toBe(1);

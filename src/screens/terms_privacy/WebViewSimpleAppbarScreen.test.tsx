@@ -103,11 +103,11 @@ describe('WebViewSimpleAppbarScreen loading display', () => {
   it('covers the page while loading: shown at first, hidden at 100 %, shown again below it', async () => {
     const webView = await openPage();
     expect(covers()).toEqual(['plainPageCover', 'plainPageStateCover', 'plainPageSpinner']);
-    webView.progress(99);
+    await act(async () => webView.progress(99));
     expect(covers()).toHaveLength(3);
-    webView.progress(100);
+    await act(async () => webView.progress(100));
     expect(covers()).toEqual([]);
-    webView.progress(30);
+    await act(async () => webView.progress(30));
     expect(covers()).toEqual(['plainPageCover', 'plainPageStateCover', 'plainPageSpinner']);
   });
 });
