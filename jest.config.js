@@ -22,6 +22,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/test/support/actWarningEnvironment.ts',
       testMatch: ['<rootDir>/{src,test}/**/*.test.tsx'],
       // The preset resolves axios to its browser build, whose fetch goes nowhere under Jest; the Node build
       // sends requests over real sockets to the stand-in.

@@ -1,0 +1,5 @@
+declare module 'jest-expo/src/preset/nativeEnvironment' {
+  import { TestEnvironment } from 'jest-environment-node';
+
+  export default TestEnvironment;
+}
