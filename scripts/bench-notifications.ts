@@ -4,6 +4,8 @@
 import './ensure-env.mjs';
 import { performance } from 'node:perf_hooks';
 
+import type { Page } from 'playwright-core';
+
 import { appScreens, shown, signInAsDemoMember } from '../e2e/appScreens';
 import { openPhone, serveWebApp, type ServedApp } from '../e2e/harness';
 import { mergeNotifications } from '../src/screens/notifications/mergeNotifications';
@@ -68,21 +70,26 @@ const DEMO_USER_ID = '1001';
 // Long enough for the list to mount every tile it means to, batch after batch.
 const SETTLE_MS = 2_000;
 
+/** The page, while an opening is being timed. */
+interface TimedPage {
+  openingTime?: Promise<number>;
+}
+
 /**
- * Runs in the page: from the next tap, until the centre has let go of the list it held (a fresh opening
- * starts again from the first page) and the new page's tiles are painted (the frame after the one they
- * entered in). Answers the milliseconds. No named functions inside (the script runner would name them with
- * a helper the page does not have), and the page's own clock, not the one this file imports.
+ * Runs in the page, before the tap: times from the next tap until the centre has let go of the list it held
+ * (a fresh opening starts again from the first page) and the new page's tiles are painted (the frame after
+ * the one they entered in). No named functions inside (the script runner would name them with a helper the
+ * page does not have), and the page's own clock, not the one this file imports.
  */
-function timeOpening(): Promise<number> {
-  return new Promise((resolve) => {
+function startTiming(): void {
+  (window as TimedPage).openingTime = new Promise((resolve, reject) => {
     let tapped: number | undefined;
     let emptied = false;
     document.addEventListener('click', () => (tapped = window.performance.now()), {
       capture: true,
       once: true,
     });
-    new MutationObserver((_records, observer) => {
+    const observer = new MutationObserver(() => {
       const centre = document.querySelector('[data-testid="NotificationsScreen"]');
       if (tapped === undefined || centre === null) return;
       const tiles = centre.querySelectorAll('[data-testid="notificationTile"]').length;
@@ -91,13 +98,21 @@ function timeOpening(): Promise<number> {
       observer.disconnect();
       const start = tapped;
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.performance.now() - start)));
-    }).observe(document, { childList: true, subtree: true });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    setTimeout(() => reject(new Error('the centre showed no new page within a minute')), 60_000);
   });
 }
 
-/** With `held` notifications on one page: the median time of opening the centre, and the tiles it mounts. */
-async function measureOpening(app: ServedApp, held: number): Promise<{ ms: number; mounted: number }> {
-  app.site.reset();
+/**
+ * With `held` notifications on one page, in the signed-in app on `page`: the median time of opening the
+ * centre, and the tiles it mounts.
+ */
+async function measureOpening(
+  app: ServedApp,
+  page: Page,
+  held: number,
+): Promise<{ ms: number; mounted: number }> {
   app.site.state.notifications.set(
     DEMO_USER_ID,
     Array.from({ length: held }, (_, index) => ({
@@ -111,40 +126,36 @@ async function measureOpening(app: ServedApp, held: number): Promise<{ ms: numbe
   );
   const sized = await app.devControl('page-size', { size: held });
   if (!sized.ok) throw new Error(`the stand-in refused the page size: ${sized.status}`);
-  const phone = await openPhone();
-  try {
-    const { page } = phone;
-    const screens = appScreens(page);
-    const tiles = page.getByTestId('NotificationsScreen').getByTestId('notificationTile');
-    await signInAsDemoMember(page, app.appUrl);
-    const times: number[] = [];
-    let mounted = 0;
-    for (let opening = 0; opening < OPENINGS; opening += 1) {
-      await screens.tab('Dashboard').click();
-      await shown(screens.highlightedTab('Dashboard'));
-      const painted = page.evaluate(timeOpening);
-      await screens.tab('Notifications').click();
-      times.push(await painted);
-      await page.waitForTimeout(SETTLE_MS);
-      mounted = await tiles.count();
-    }
-    return { ms: median(times), mounted };
-  } finally {
-    await phone.close();
+  const screens = appScreens(page);
+  const tiles = page.getByTestId('NotificationsScreen').getByTestId('notificationTile');
+  const times: number[] = [];
+  let mounted = 0;
+  for (let opening = 0; opening < OPENINGS; opening += 1) {
+    await screens.tab('Dashboard').click();
+    await shown(screens.highlightedTab('Dashboard'));
+    // Installed before the tap, so that the tap cannot come first.
+    await page.evaluate(startTiming);
+    await screens.tab('Notifications').click();
+    times.push(await page.evaluate(() => (window as TimedPage).openingTime ?? Promise.resolve(NaN)));
+    await page.waitForTimeout(SETTLE_MS);
+    mounted = await tiles.count();
   }
+  return { ms: median(times), mounted };
 }
 
 async function measureRender(): Promise<void> {
   console.log('Exporting the browser build…');
   const app = await serveWebApp();
+  const phone = await openPhone();
   try {
+    await signInAsDemoMember(phone.page, app.appUrl);
     console.log(
       `Opening the notification centre ${OPENINGS} times with one page of all held notifications, at phone size;`,
     );
     console.log('median time from the tap to the tiles painted (the page fetched), and the tiles mounted:');
     let first: number | undefined;
     for (const held of RENDER_SIZES) {
-      const { ms, mounted } = await measureOpening(app, held);
+      const { ms, mounted } = await measureOpening(app, phone.page, held);
       const ratio =
         first === undefined ? '' : `  ×${(ms / first).toFixed(2)} the time with ${RENDER_SIZES[0]}`;
       console.log(
@@ -153,6 +164,7 @@ async function measureRender(): Promise<void> {
       first ??= ms;
     }
   } finally {
+    await phone.close();
     await app.close();
   }
 }
