@@ -3,6 +3,16 @@
 const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 const isHost = (v) => HOST.test(v);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOOPBACK_NAME_WITH_PORT = /^(?:[a-z0-9-]+\.)*localhost:(\d{1,5})$/i;
+
+/** A host name, or a stand-in on this machine: a name under localhost with its port, served over http. */
+const isServiceHost = (v) => {
+  if (isHost(v)) return true;
+  const loopback = LOOPBACK_NAME_WITH_PORT.exec(v);
+  return loopback !== null && Number(loopback[1]) <= 65535;
+};
+const SERVICE_HOST_FORM =
+  'a host name (or, for a stand-in on this machine, a name under localhost with a port)';
 
 /** An origin without path; https, or http only for a stand-in on this machine. */
 const isMemberSiteOrigin = (v) => {
@@ -23,12 +33,12 @@ const SETTING_RULES = {
     form: 'an https origin such as https://www.example.com (http only for 127.0.0.1 or localhost)',
     check: isMemberSiteOrigin,
   },
-  VANTORY_HELP_CENTRE_HOST: { key: 'helpCentreHost', form: 'a host name', check: isHost },
-  VANTORY_STATUS_SITE_HOST: { key: 'statusSiteHost', form: 'a host name', check: isHost },
+  VANTORY_HELP_CENTRE_HOST: { key: 'helpCentreHost', form: SERVICE_HOST_FORM, check: isServiceHost },
+  VANTORY_STATUS_SITE_HOST: { key: 'statusSiteHost', form: SERVICE_HOST_FORM, check: isServiceHost },
   VANTORY_IDENTITY_VERIFICATION_DOMAIN: {
     key: 'identityVerificationDomain',
-    form: 'a host name',
-    check: isHost,
+    form: SERVICE_HOST_FORM,
+    check: isServiceHost,
   },
   VANTORY_FACEBOOK_DOMAIN: {
     key: 'facebookDomain',

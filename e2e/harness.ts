@@ -12,6 +12,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { appOriginFor } from '../dev/member-site/appOrigin';
 import { createMemberSite, type MemberSite } from '../dev/member-site/memberSite';
+import { serviceHostSettings } from '../dev/member-site/serviceHosts';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 /** The export's base URL; the stand-in serves it there. */
@@ -84,8 +85,11 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Exports the browser app into `outputDir`, talking to the member site at `memberSiteUrl`. */
-export function exportWebApp(outputDir: string, memberSiteUrl: string): Promise<void> {
+/**
+ * Exports the browser app into `outputDir`, talking to the stand-in on 127.0.0.1:`port`, whose service pages
+ * (help centre, status site, identity verification) stand in for the outside hosts.
+ */
+export function exportWebApp(outputDir: string, port: number): Promise<void> {
   // --clear: Metro's cache would keep the settings of an earlier export.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((resolveExport, reject) => {
@@ -96,7 +100,8 @@ export function exportWebApp(outputDir: string, memberSiteUrl: string): Promise<
         ...process.env,
         CI: '1',
         VANTORY_WEB_BASE_URL: WEB_BASE_PATH,
-        VANTORY_MEMBER_SITE_URL: memberSiteUrl,
+        VANTORY_MEMBER_SITE_URL: `http://127.0.0.1:${port}`,
+        ...serviceHostSettings(port),
       },
     });
     let output = '';
@@ -153,7 +158,7 @@ export async function serveWebApp(): Promise<ServedApp> {
     if (!shared) await rm(webDist, { recursive: true, force: true });
   };
   try {
-    if (!shared) await exportWebApp(webDist, origin);
+    if (!shared) await exportWebApp(webDist, port);
     await site.listen(port);
   } catch (error) {
     await close();

@@ -8,6 +8,8 @@ import {
   appScreens,
   gone,
   memberHomeShown,
+  openFeedbackForm,
+  plainPageFrame,
   SCREEN_TIMEOUT_MS,
   shown,
   signInAsDemoMember,
@@ -34,7 +36,7 @@ async function waitForCount(locator: Locator, count: number): Promise<void> {
 const served = serveAppForTests();
 let phone: Phone | undefined;
 
-describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
+describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
   test(
     'the badge counts new notifications as they arrive; the notification centre pages, opens a link and clears the count',
     { timeout: TEST_TIMEOUT_MS },
@@ -126,6 +128,39 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS 
       await entry('Logout').click();
       await shown(screens.startPage);
       await gone(screens.shell);
+    },
+  );
+
+  test(
+    "the FAQ opens the help centre; a help centre that cannot load shows the app's own panel",
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await served.openPhone();
+      const { page } = phone;
+      const screens = appScreens(page);
+      const helpCentre = plainPageFrame(page);
+      await signInAsDemoMember(page, served.app.appUrl);
+
+      await screens.tab('More').click();
+      await page.getByTestId('DrawerScreen').getByRole('menuitem', { name: 'FAQ', exact: true }).click();
+      await shown(helpCentre.getByRole('heading', { name: 'Help Centre', exact: true }));
+      await shown(helpCentre.getByRole('heading', { name: 'How do I earn points?', exact: true }));
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await gone(page.getByTestId('plainPageWebView'));
+
+      // Dropped for the frame and for the app's own request to the address alike.
+      const dropped = await served.app.devControl('faults', {
+        endpoint: '/hc/en-us',
+        fault: { kind: 'drop' },
+        times: 4,
+      });
+      assert.equal(dropped.status, 200);
+      const form = await openFeedbackForm(page);
+      await form.getByText('contact support.', { exact: true }).click();
+      await shown(page.getByText('Page not available, please try again later', { exact: true }));
+      const toDashboard = page.getByRole('button', { name: 'Go to Dashboard', exact: true });
+      await toDashboard.click();
+      await gone(toDashboard);
     },
   );
 });

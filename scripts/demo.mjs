@@ -1,6 +1,9 @@
 // Exports the browser app and serves it on an origin of its own beside the stand-in's member pages and API.
 // `npm run demo -- --verbose` also prints the app's own files, badge reads and CORS preflights.
 import { spawn, spawnSync } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
+
+const { serviceHostSettings } = await tsImport('../dev/member-site/serviceHosts.ts', import.meta.url);
 
 const port = process.env.PORT || '8080';
 const origin = `http://127.0.0.1:${port}`;
@@ -27,12 +30,14 @@ function step(command, args, env = {}) {
 }
 
 step(process.execPath, ['scripts/ensure-env.mjs']);
-// The app is served under /app/ on its own origin and talks to the stand-in on this one, whatever .env says.
+// The app is served under /app/ on its own origin and talks to the stand-in on this one, whatever .env says;
+// the help centre, status site and identity verification are the stand-in's pages too.
 // --clear: Metro's cache keeps the settings of an earlier export.
 step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST, '--clear'], {
   CI: '1',
   VANTORY_WEB_BASE_URL: '/app',
   VANTORY_MEMBER_SITE_URL: origin,
+  ...serviceHostSettings(Number(port)),
 });
 
 const site = spawn(

@@ -23,7 +23,7 @@ const port = await freePort();
 const webDist = await mkdtemp(join(tmpdir(), 'vantory-e2e-web-'));
 let status = 1;
 try {
-  await exportWebApp(webDist, `http://127.0.0.1:${port}`);
+  await exportWebApp(webDist, port);
   const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
     env: { ...process.env, VANTORY_E2E_WEB_DIST: webDist, VANTORY_E2E_PORT: String(port) },

@@ -42,6 +42,7 @@ import { MAX_FIELD_BYTES, readBody, readForm, type ParsedForm, type RequestBodyE
 import { logRequests } from './requestLines';
 import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
 import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
+import { answerServicePage, isServiceHost } from './serviceHosts';
 import { createSurveyServer, otherLoopbackName, SURVEY_PATH } from './surveySite';
 import { Uploads } from './uploads';
 import { answerWebApp, isWebAppPath, WEB_APP_PATH } from './webAppFiles';
@@ -234,6 +235,15 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     // The app's own files are no traffic of the app's: they are neither logged nor faulted.
     if (url.hostname === APP_HOST_NAME) {
       await answerAppOrigin(request, response, url);
+      return;
+    }
+    // Faults by path here too, so a test can make the help centre fail to load.
+    if (isServiceHost(url.hostname)) {
+      const answerServiceNormally = async () => answerServicePage(request, response, url, appOrigin());
+      const fault = faults.take(url.pathname);
+      await (fault === undefined
+        ? answerServiceNormally()
+        : respondWithFault(response, fault, delays, answerServiceNormally));
       return;
     }
     if (isWebAppPath(url.pathname)) {

@@ -134,6 +134,11 @@ export interface WebViewSource {
 export interface WebViewProps extends WebViewSettings, WebViewEvents {
   /** The first request; later loads go through the handle. */
   source: WebViewSource;
+  /**
+   * Browser build: how long a load may take before it counts as failed; a frame tells of no failed load by
+   * itself. The phone's web view reports its own failures and time-outs.
+   */
+  loadWaitMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;
@@ -226,6 +231,7 @@ export function WebView(props: WebViewProps) {
     onOpenWindow,
     onRenderProcessGone,
     originWhitelist,
+    loadWaitMs,
     ...settings
   } = props;
   const native = useRef<NativeHandle>(null);

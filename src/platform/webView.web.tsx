@@ -68,6 +68,7 @@ export function WebView(props: WebViewProps) {
       events: () => latest.current,
       pageScript: () => latest.current.injectedJavaScriptBeforeContentLoaded,
       pageOrigin: memberSiteOrigin(),
+      loadWaitMs: latest.current.loadWaitMs,
     });
     frame.current = browserFrame;
     browserFrame.load(firstSource.uri, firstSource.headers);

@@ -18,6 +18,7 @@ const WATCH_INTERVAL_MS = 10;
 // The codes of the phone's web view (Android), which the app's load-error rules know.
 const LOAD_FAILED = { code: -1, description: 'net::ERR_FAILED' };
 const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+const TIMED_OUT = { code: -8, description: 'net::ERR_TIMED_OUT' };
 
 /**
  * The address reported for a page of another origin that the frame came to by itself (a redirect,
@@ -51,6 +52,13 @@ interface DrivenPage {
   reported: boolean;
 }
 
+/** A load the app started and waits for; for a page of another origin, whether it answers at all. */
+interface WatchedLoad {
+  readonly change: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly reachable?: Promise<boolean>;
+}
+
 type DriverCommand =
   { type: 'run'; script: string } | { type: 'assign' | 'replace'; url: string } | { type: 'back' | 'stop' };
 
@@ -61,6 +69,12 @@ export interface BrowserFrameOptions {
   pageScript(): string | undefined;
   /** The member site's origin, whose pages take the page driver; pages of any other are not looked into. */
   readonly pageOrigin: string;
+  /**
+   * Set: a load still unfinished after this many ms counts as failed, and so does a page of another origin
+   * whose address does not answer a request of the app's own (the frame shows the browser's error page and
+   * tells of no failure).
+   */
+  readonly loadWaitMs?: number;
 }
 
 function isGreeting(data: unknown): boolean {
@@ -98,6 +112,7 @@ export class BrowserFrame {
   private disposed = false;
   /** Counts the changes of page the web view started; a hand-over waiting for its code goes only if still the last. */
   private changes = 0;
+  private watchedLoad: WatchedLoad | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -110,6 +125,7 @@ export class BrowserFrame {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.ungreetedLoad);
+    this.unwatchLoad();
     this.unwatchOwnOrigin();
     this.frame.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
@@ -205,7 +221,45 @@ export class BrowserFrame {
   private begin(expected: Expected): void {
     this.changes += 1;
     this.expected = expected;
-    if (expected.url !== undefined && !expected.restoring) this.started(expected.url);
+    if (expected.url !== undefined && !expected.restoring) {
+      this.started(expected.url);
+      this.watchLoad(expected.url);
+    }
+  }
+
+  private watchLoad(url: string): void {
+    const waitMs = this.options.loadWaitMs;
+    this.unwatchLoad();
+    if (waitMs === undefined) return;
+    const change = this.changes;
+    const timer = setTimeout(() => this.timedOut(change, url), waitMs);
+    const reachable = this.isMemberPage(url)
+      ? undefined
+      : fetch(url, {
+          mode: 'no-cors',
+          credentials: 'omit',
+          cache: 'no-store',
+          referrerPolicy: 'no-referrer',
+        }).then(
+          () => true,
+          () => false,
+        );
+    this.watchedLoad = { change, timer, reachable };
+  }
+
+  private unwatchLoad(): void {
+    clearTimeout(this.watchedLoad?.timer);
+    this.watchedLoad = undefined;
+  }
+
+  /** Whatever arrives later for this load is no longer its page; the frame is emptied so nothing does. */
+  private timedOut(change: number, url: string): void {
+    if (this.disposed || change !== this.changes) return;
+    this.changes += 1;
+    this.expected = undefined;
+    this.leaveDrivenPage();
+    this.navigate('about:blank');
+    this.failed(url, TIMED_OUT);
   }
 
   private snapshot(): WebViewPage {
@@ -220,17 +274,19 @@ export class BrowserFrame {
   }
 
   private finished(url: string): void {
+    this.unwatchLoad();
     this.page = { url, loading: false, canGoBack: this.canGoBack() };
     const events = this.events();
     events.onLoadProgress?.({ ...this.snapshot(), progress: 100 });
     events.onLoadEnd?.(this.snapshot());
   }
 
-  private failed(url: string): void {
+  private failed(url: string, error = navigator.onLine ? LOAD_FAILED : OFFLINE): void {
+    this.unwatchLoad();
     this.page = { url, loading: false, canGoBack: this.canGoBack() };
     const events = this.events();
     events.onLoadProgress?.({ ...this.snapshot(), progress: 100 });
-    events.onLoadError?.({ ...this.snapshot(), ...(navigator.onLine ? LOAD_FAILED : OFFLINE) });
+    events.onLoadError?.({ ...this.snapshot(), ...error });
   }
 
   private leaveDrivenPage(): void {
@@ -449,7 +505,19 @@ export class BrowserFrame {
     // Without an address of its own the page came by itself: off the member site, address unknown.
     const url = expected?.url ?? UNKNOWN_PAGE_ADDRESS;
     this.shownUrl = url;
-    this.finished(url);
+    const watched = this.watchedLoad;
+    const reachable =
+      expected?.url !== undefined && watched?.change === this.changes ? watched.reachable : undefined;
+    if (reachable === undefined) {
+      this.finished(url);
+      return;
+    }
+    const change = this.changes;
+    void reachable.then((answered) => {
+      if (this.disposed || change !== this.changes) return;
+      if (answered) this.finished(url);
+      else this.failed(url);
+    });
   };
 
   /** A page that came with an HTTP error status, where the browser tells the status. */

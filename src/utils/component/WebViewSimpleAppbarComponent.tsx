@@ -18,6 +18,7 @@ import { NotificationsCubit } from '../../screens/notifications/cubit/Notificati
 import type { WebViewTermsPrivacyCubit } from '../../screens/terms_privacy/cubit/WebViewTermsPrivacyCubit';
 import type { WebViewTermsPrivacyState } from '../../screens/terms_privacy/cubit/WebViewTermsPrivacyState';
 import { LoggerUtil } from '../LoggerUtil';
+import { REQUEST_TIMEOUT_MS } from '../service/network/ApiClientNetwork';
 import { decidePlainPageNavigation } from '../policies/plainPageNavigationPolicy';
 import { handleBridgeMessage, type BridgeHandler } from '../web/handleBridgeMessage';
 import { httpsFormToRetry, loadErrorCase } from '../web/loadErrorRules';
@@ -145,6 +146,8 @@ export function WebViewSimpleAppbarComponent({ model, cubit, state }: WebViewSim
           source={mounting.source}
           {...WEB_VIEW_SETTINGS}
           mediaPlaybackRequiresUserAction
+          // A page gets as long as a request to the service before its error panel shows.
+          loadWaitMs={REQUEST_TIMEOUT_MS}
           injectedJavaScriptBeforeContentLoaded={start.script}
           onLoadStart={(page) => {
             url.current = page.url;

@@ -30,6 +30,28 @@ describe('_detectIfUrlNotAllowed', () => {
     expect(_detectIfUrlNotAllowed(url)).toBe(true);
   });
 
+  describe("with the stand-in's services on loopback names", () => {
+    const standIn = [
+      '127.0.0.1:8080',
+      'help.localhost:8080',
+      'status.localhost:8080',
+      'verify.localhost:8080',
+      'pinterest.com',
+      'facebook.com',
+    ];
+
+    it.each([
+      ['no on the help centre', 'http://help.localhost:8080/hc/en-us', false],
+      ['no on the status site', 'http://status.localhost:8080/', false],
+      ['no on the identity-verification service', 'http://verify.localhost:8080/v/1', false],
+      ['yes on that name on another port', 'http://help.localhost:8081/hc/en-us', true],
+      ['yes on a name under it', 'http://x.help.localhost:8080/', true],
+      ['yes on the survey', 'http://localhost:8081/survey', true],
+    ])('answers %s', (_case, url, outside) => {
+      expect(_detectIfUrlNotAllowed(url, standIn)).toBe(outside);
+    });
+  });
+
   it('takes the list from its argument', () => {
     expect(_detectIfUrlNotAllowed('https://survey.example.org/', ['survey.example.org'])).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { Settings } from '../../constants/Settings';
+import { serviceOrigin } from './serviceOrigin';
 
 /** The help centre's front page. */
 export function helpCentreUrl(helpCentreHost: string = Settings.get().helpCentreHost): string {
-  return `https://${helpCentreHost}/hc/en-us`;
+  return `${serviceOrigin(helpCentreHost)}/hc/en-us`;
 }
