@@ -1,8 +1,7 @@
-import { request } from 'node:http';
-
 import { appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
 import { SERVICE_HOST_NAMES } from './serviceHosts';
+import { getFromHost } from './testRequests';
 
 let site: MemberSite;
 let port: number;
@@ -14,26 +13,9 @@ beforeEach(async () => {
 afterEach(() => site.close());
 
 /** A GET on the site's port as a browser sends it for `hostName`. */
-function getAs(
-  hostName: string,
-  path: string,
-): Promise<{ status: number; body: string; framing?: string | string[] }> {
-  return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path, headers: { host: `${hostName}:${port}` } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          body,
-          framing: response.headers['content-security-policy'],
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
+async function getAs(hostName: string, path: string) {
+  const { status, headers, body } = await getFromHost(port, hostName, path);
+  return { status, body, framing: headers['content-security-policy'] };
 }
 
 describe('the service stand-ins', () => {

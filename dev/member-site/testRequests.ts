@@ -1,3 +1,5 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
+
 import { TOKEN_HEADER } from './requestLog';
 
 export interface JsonReply {
@@ -38,4 +40,29 @@ export async function getJson(baseUrl: string, endpoint: string, token?: string)
     headers: token === undefined ? {} : { [TOKEN_HEADER]: token },
   });
   return { httpStatus: response.status, body: await response.json() };
+}
+
+export interface HostReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A GET to the site on 127.0.0.1:`port` for the host name `hostName` (sent in the Host header, as a browser
+ * does), whose path is sent exactly as written, dot segments and escapes included.
+ */
+export function getFromHost(port: number, hostName: string, path: string): Promise<HostReply> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path, headers: { host: `${hostName}:${port}` } }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
 }

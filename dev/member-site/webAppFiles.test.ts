@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { get, request, type IncomingHttpHeaders } from 'node:http';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { APP_HOST_NAME, appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
+import { getFromHost } from './testRequests';
 
 const SECRET = 'outside the export';
 const INDEX = '<!DOCTYPE html><script src="/app/_expo/static/js/web/index-1.js" defer></script>';
@@ -51,24 +52,14 @@ interface RawReply {
  * A request to the app's own origin (or to `hostName`), whose path is sent exactly as written, dot
  * segments and escapes included.
  */
-function rawGet(path: string, hostName = APP_HOST_NAME): Promise<RawReply> {
-  return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path, headers: { host: `${hostName}:${port}` } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          type: response.headers['content-type'],
-          body,
-          ...(response.headers.location === undefined ? {} : { location: response.headers.location }),
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
+async function rawGet(path: string, hostName = APP_HOST_NAME): Promise<RawReply> {
+  const { status, headers, body } = await getFromHost(port, hostName, path);
+  return {
+    status,
+    type: headers['content-type'],
+    body,
+    ...(headers.location === undefined ? {} : { location: headers.location }),
+  };
 }
 
 describe('browser app under /app/', () => {
