@@ -14,7 +14,6 @@ import { serviceRegistry } from '../utils/serviceRegistry';
 import { FirebaseDynamicLinkService } from '../utils/service/firebase/FirebaseDynamicLinkService';
 import type { VerifyEmailLinksResponseWrapper } from '../wrappers/VerifyEmailLinksResponseWrapper';
 import { useAppCubit } from './AppCubitsProvider';
-import { clearMemberTraces } from './memberTraces';
 
 const ORIGIN = 'VerifiedLinkRunner';
 
@@ -39,7 +38,11 @@ export function VerifiedLinkRunner() {
       return;
     }
     // The member agreed to sign out: nothing of theirs stays for the other account, their token included.
-    if (swap) await clearMemberTraces();
+    if (swap) {
+      // Loaded when first needed: the app's start does not wait for the sign-out's code.
+      const { clearMemberTraces } = await import('./memberTraces');
+      await clearMemberTraces();
+    }
     await handleScenarios(
       scenarioInputsOf(reply, {
         origin: ORIGIN,
