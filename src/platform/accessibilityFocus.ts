@@ -8,3 +8,8 @@ export function moveFocusInto(target: HostInstance | null): () => void {
   if (target !== null) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   return () => undefined;
 }
+
+/** Has the screen reader say `text` (the busy dialog's "Loading"). */
+export function announce(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}

@@ -11,3 +11,6 @@ export function moveFocusInto(target: HostInstance | null): () => void {
     if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
   };
 }
+
+/** Nothing to do: a browser reads out what appears in an alert or a live region by itself. */
+export function announce(_text: string): void {}

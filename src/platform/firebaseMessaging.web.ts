@@ -1,6 +1,5 @@
 import { Settings } from '../constants/Settings';
 import { LoggerUtil } from '../utils/LoggerUtil';
-import { showPushBanner } from './browser/pushBanner';
 import { PUSH_STREAM_PATH, readPushEvent } from './browser/pushEvents';
 import { reportUnavailable } from './browser/unavailable';
 import type { PushMessage, PushMessageHandler, PushMessageListener } from './firebaseMessaging';
@@ -33,7 +32,16 @@ function present(message: PushMessage): void {
     };
     return;
   }
-  showPushBanner(notification.title, notification.body, () => opened(message));
+  // The banner's code loads with the first banner, apart from the app's start.
+  import('./browser/pushBanner')
+    .then(({ showPushBanner }) =>
+      showPushBanner(notification.title, notification.body, () => opened(message)),
+    )
+    .catch((error: unknown) =>
+      LoggerUtil.logs(
+        `push banner could not be shown: ${error instanceof Error ? error.name : 'unknown error'}`,
+      ),
+    );
 }
 
 function listenToPushStream(): void {

@@ -1,4 +1,3 @@
-import { dismissPushBanners } from './browser/pushBanner';
 import { reportUnavailable } from './browser/unavailable';
 import type { LocalNotificationContent, LocalNotificationResponse } from './localNotifications';
 
@@ -24,6 +23,7 @@ export async function show(_content: LocalNotificationContent): Promise<void> {
 
 /** The pushes' banners go; a Web Notification the browser shows is the browser's to remove. */
 export async function dismissAll(): Promise<void> {
+  const { dismissPushBanners } = await import('./browser/pushBanner');
   dismissPushBanners();
 }
 

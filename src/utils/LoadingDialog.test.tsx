@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { accessibilityFocusFake } from '../../test/fakes/accessibilityFocus';
 import { backHandlerFake } from '../../test/fakes/backHandler';
 import { liveRoutes } from '../route/LiveRoutes';
 import { routeIdOf } from '../route/routeIds';
@@ -58,7 +59,8 @@ afterEach(() => {
 });
 
 describe('LoadingDialog', () => {
-  it('opens the busy dialog on top and completes when hiding closes it', async () => {
+  it('opens the busy dialog on top, has the reader say so, and completes when hiding closes it', async () => {
+    accessibilityFocusFake.reset();
     let closed = false;
     await act(async () => {
       void LoadingDialog.showLoadingDialog().then(() => {
@@ -67,6 +69,7 @@ describe('LoadingDialog', () => {
     });
     expect(topRoute()).toBe(DialogRouteNames.loadingDialog);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(accessibilityFocusFake.announced).toEqual(['Loading']);
     expect(closed).toBe(false);
 
     await act(async () => LoadingDialog.hideLoadingDialog());

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../constants/ColorConstants';
 import { FontStylesConstants } from '../constants/FontStylesConstants';
+import { announce } from '../platform/accessibilityFocus';
 import { addBackListener } from '../platform/backHandler';
 import type { RouteScreenProps } from '../route/RouteArgs';
 import { DialogRouteNames } from '../route/RouteNames';
@@ -96,7 +97,7 @@ export function LoadingDialogScreen({ args }: RouteScreenProps<'loading_dialog'>
     ),
   );
   // The phone's readers hear it said; a browser announces the alert as it appears.
-  useEffect(() => AccessibilityInfo.announceForAccessibility(LOADING_TEXT), []);
+  useEffect(() => announce(LOADING_TEXT), []);
   // Focus leaves the control that started the work, so no key press reaches the page under the dialog.
   const area = useFocusOnOpen();
   const shown = useSyncExternalStore(subscribeToProgress, () => progress);

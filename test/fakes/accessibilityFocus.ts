@@ -4,9 +4,11 @@ import type { HostInstance } from 'react-native';
 export const accessibilityFocusFake = {
   focused: [] as HostInstance[],
   returned: 0,
+  announced: [] as string[],
   reset(): void {
     this.focused = [];
     this.returned = 0;
+    this.announced = [];
   },
 };
 
@@ -16,4 +18,8 @@ export function moveFocusInto(target: HostInstance | null): () => void {
   return () => {
     accessibilityFocusFake.returned += 1;
   };
+}
+
+export function announce(text: string): void {
+  accessibilityFocusFake.announced.push(text);
 }
