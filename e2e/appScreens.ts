@@ -111,3 +111,15 @@ export async function attach(page: Page, choice: string, file: string): Promise<
   await page.getByRole('button', { name: choice, exact: true }).click();
   await (await chooser).setFiles(file);
 }
+
+/** Slows every upload of the page to `bytesPerSecond`, as a phone's mobile uplink would (Chromium's emulation). */
+export async function slowUplink(page: Page, bytesPerSecond: number): Promise<void> {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Network.enable');
+  await devTools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+}

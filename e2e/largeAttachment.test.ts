@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { attach, gone, openFeedbackForm, shown, signInAsDemoMember, toast } from './appScreens';
+import { attach, gone, openFeedbackForm, shown, signInAsDemoMember, slowUplink, toast } from './appScreens';
 import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests } from './harness';
 
@@ -36,14 +36,7 @@ async function formWithVideo(page: Page): Promise<Locator> {
   await form.getByLabel('Feedback', { exact: true }).fill('The upload page froze with this one.');
   await attach(page, 'Pick Video', video);
   await shown(form.getByRole('button', { name: 'Attachment holiday.mp4', exact: true }));
-  const devTools = await page.context().newCDPSession(page);
-  await devTools.send('Network.enable');
-  await devTools.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: UPLINK,
-  });
+  await slowUplink(page, UPLINK);
   return form;
 }
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { attach, openFeedbackForm, shown, signInAsDemoMember } from '../e2e/appScreens';
+import { attach, openFeedbackForm, shown, signInAsDemoMember, slowUplink } from '../e2e/appScreens';
 import { openPhone, serveWebApp } from '../e2e/harness';
 import type { MemberSite } from '../dev/member-site/memberSite';
 import { TOKEN_HEADER } from '../dev/member-site/requestLog';
@@ -165,15 +165,7 @@ async function main(): Promise<void> {
     const devTools = await page.context().newCDPSession(page);
     await devTools.send('HeapProfiler.enable');
     await signInAsDemoMember(page, app.appUrl);
-    if (UPLINK !== undefined) {
-      await devTools.send('Network.enable');
-      await devTools.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: UPLINK,
-      });
-    }
+    if (UPLINK !== undefined) await slowUplink(page, UPLINK);
     const token = app.site.issueToken();
     const rounds: { before: number; peak: number; appMs: number; fetchMs: number; bytes: number }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
