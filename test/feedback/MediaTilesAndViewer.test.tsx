@@ -74,6 +74,21 @@ const labels = () =>
     .map((tile) => tile.props.accessibilityLabel as string);
 
 /** Opens the sheet and starts a pick of a photo. */
+/** Opens the media viewer on `asset`, over the app's first screen. */
+async function openViewer(asset: string, type: string): Promise<void> {
+  renderWithNavigator();
+  await settle();
+  await act(
+    async () =>
+      void NavigationUtil.push(
+        'test',
+        RouteNames.mediaView,
+        new MediaPreviewWrapper({ key: '0', asset, type }),
+      ),
+  );
+  await settle();
+}
+
 async function startPick(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
   await settle();
@@ -235,17 +250,7 @@ describe('the viewer', () => {
     ['pdf', '/cache/b.pdf', () => expect(screen.getByTestId('pdfView')).toHaveTextContent('/cache/b.pdf')],
     ['txt', '/cache/c.txt', () => expect(screen.getByText('Not Supported')).toBeTruthy()],
   ])('shows a %s asset', async (type, asset, expectShown) => {
-    renderWithNavigator();
-    await settle();
-    await act(
-      async () =>
-        void NavigationUtil.push(
-          'test',
-          RouteNames.mediaView,
-          new MediaPreviewWrapper({ key: '0', asset, type }),
-        ),
-    );
-    await settle();
+    await openViewer(asset, type);
     expectShown();
   });
 
@@ -265,18 +270,8 @@ describe('the viewer', () => {
   ])(
     'shows "Not Supported" with the close button for a %s it cannot open, and logs why',
     async (type, asset, fail, logged) => {
-      renderWithNavigator();
-      await settle();
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      await act(
-        async () =>
-          void NavigationUtil.push(
-            'test',
-            RouteNames.mediaView,
-            new MediaPreviewWrapper({ key: '0', asset, type }),
-          ),
-      );
-      await settle();
+      await openViewer(asset, type);
 
       fail();
       await settle();
