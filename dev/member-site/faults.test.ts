@@ -1,5 +1,5 @@
 import { startMemberSite, type RunningMemberSite } from '../../test/support/memberSite';
-import { TRUNCATED_JSON } from './faults';
+import { parseFault, REDIRECT_STATUSES, TRUNCATED_JSON } from './faults';
 import { postForm } from './testRequests';
 
 const DEMO = { email: 'member@example.com', password: 'Password1!' };
@@ -71,6 +71,15 @@ describe('faults seen by a plain client', () => {
     expect(() => JSON.parse(reply.text)).toThrow(SyntaxError);
   });
 
+  it.each(REDIRECT_STATUSES)('redirects with %i to the given address', async (status) => {
+    site.failNext('token', { kind: 'redirect', status, location: 'http://localhost:1/api/v1/token' });
+
+    const reply = await fetch(`${site.baseUrl}/api/v1/token`, { method: 'POST', redirect: 'manual' });
+
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('location')).toBe('http://localhost:1/api/v1/token');
+  });
+
   it('answers normally after a slow wait, or with its follow-up fault', async () => {
     site.failNext('token', { kind: 'slow', ms: 150 });
     site.failNext('token', { kind: 'slow', ms: 50, then: { kind: 'status402' } });
@@ -114,4 +123,12 @@ it('applies a fault to a page path and leaves the state untouched', async () => 
 
   expect(page.status).toBe(503);
   expect(site.state.members.size).toBe(1);
+});
+
+it.each([
+  ['a status that is no redirect', { kind: 'redirect', status: 200, location: 'http://localhost/' }],
+  ['a location of another scheme', { kind: 'redirect', status: 302, location: 'javascript:alert(1)' }],
+  ['a location that is no address', { kind: 'redirect', status: 302, location: '/relative' }],
+])('refuses a redirect fault with %s', (_case, fault) => {
+  expect(parseFault(fault)).toBeUndefined();
 });

@@ -14,7 +14,12 @@ export type Fault =
   /** A complete HTTP 200 reply whose JSON body is cut off. */
   | { kind: 'truncated' }
   /** Waits, then answers normally or with `then`. */
-  | { kind: 'slow'; ms: number; then?: Fault };
+  | { kind: 'slow'; ms: number; then?: Fault }
+  /** Sends the request on to `location` (an http or https address) with a redirect `status`. */
+  | { kind: 'redirect'; status: RedirectStatus; location: string };
+
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+export type RedirectStatus = (typeof REDIRECT_STATUSES)[number];
 
 export const TRUNCATED_JSON = '{"status":true,"message":"This reply was cut o';
 
@@ -90,6 +95,10 @@ export async function respondWithFault(
     case 'truncated':
       sendText(response, 200, 'application/json', TRUNCATED_JSON);
       return;
+    case 'redirect':
+      response.writeHead(fault.status, { location: fault.location, 'content-length': 0 });
+      response.end();
+      return;
     case 'slow':
       await delays.wait(fault.ms);
       if (fault.then === undefined) await answerNormally();
@@ -99,6 +108,19 @@ export async function respondWithFault(
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRedirectStatus(value: unknown): value is RedirectStatus {
+  return REDIRECT_STATUSES.some((status) => status === value);
+}
+
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
 }
 
 function isWholeNumber(value: unknown, min: number): value is number {
@@ -119,6 +141,10 @@ export function parseFault(value: unknown): Fault | undefined {
     case 'html':
       return isWholeNumber(value.status, 100) && value.status <= 599
         ? { kind: 'html', status: value.status }
+        : undefined;
+    case 'redirect':
+      return isRedirectStatus(value.status) && isWebAddress(value.location)
+        ? { kind: 'redirect', status: value.status, location: value.location }
         : undefined;
     case 'slow': {
       if (!isWholeNumber(value.ms, 0)) return undefined;

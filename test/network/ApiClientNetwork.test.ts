@@ -1,10 +1,12 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { REDIRECT_STATUSES } from '../../dev/member-site/faults';
 import { PrefKeys } from '../../src/constants/PrefKeys';
 import { getUserAgent, initUserAgent } from '../../src/platform/userAgent';
 import { appInfoFake } from '../fakes/appInfo';
 import { secureStoreFake } from '../fakes/secureStore';
 import { userAgentFake } from '../fakes/userAgent';
+import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
 import { startNetworkHarness, type NetworkHarness } from './networkHarness';
 
 const TOKEN_HEADER = 'x-vantorysurveys-token';
@@ -112,6 +114,61 @@ describe('the session token', () => {
     void h.network.initializeApiClientNetwork(token);
 
     expect(await sessionAccepted()).toBe(true);
+  });
+});
+
+describe('a redirect', () => {
+  const ENDPOINT = 'unseen_notifications';
+  let elsewhere: RunningMemberSite;
+
+  beforeEach(async () => {
+    elsewhere = await startMemberSite();
+  });
+
+  afterEach(() => elsewhere.close());
+
+  function redirectTo(site: RunningMemberSite, status: (typeof REDIRECT_STATUSES)[number]): void {
+    h.site.failNext(ENDPOINT, { kind: 'redirect', status, location: `${site.baseUrl}/api/v1/${ENDPOINT}` });
+  }
+
+  it.each(REDIRECT_STATUSES)(
+    'with %i to another origin takes no token there, and its reply is refused',
+    async (status) => {
+      await h.signIn();
+      elsewhere.failNext(ENDPOINT, {
+        kind: 'json200',
+        body: { status: true, message: 'Elsewhere', data: {} },
+      });
+      redirectTo(elsewhere, status);
+
+      const reply = await h.repo.getNotificationsCountRepo();
+
+      expect(elsewhere.requests().map(({ path, hadToken }) => ({ path, hadToken }))).toEqual([
+        { path: `/api/v1/${ENDPOINT}`, hadToken: false },
+      ]);
+      expect(reply).toMatchObject({ status: false, message: undefined });
+    },
+  );
+
+  it('to another origin that answers 402 leaves the session alone', async () => {
+    await h.signIn();
+    elsewhere.failNext(ENDPOINT, { kind: 'status402' });
+    redirectTo(elsewhere, 307);
+
+    const reply = await h.repo.getNotificationsCountRepo();
+
+    expect(h.loginExpired).not.toHaveBeenCalled();
+    expect(reply).toMatchObject({ status: false, message: undefined });
+  });
+
+  it('within the member site goes on with the token and gives the answer', async () => {
+    await h.signIn();
+    redirectTo(h.site, 307);
+
+    const reply = await h.repo.getNotificationsCountRepo();
+
+    expect(h.requestsTo(ENDPOINT).map((request) => request.hadToken)).toEqual([true, true]);
+    expect(reply.status).toBe(true);
   });
 });
 

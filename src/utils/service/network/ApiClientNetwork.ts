@@ -19,9 +19,13 @@ import { serviceRegistry } from '../../serviceRegistry';
 import { SharedPreferencesService } from '../SharedPreferencesService';
 import { ApiServices } from './ApiServices';
 import { isHttpClientError, loadHttpClient, type HttpLibrary } from './httpClientLoader';
+import { isReplyFromMemberSite } from './replyAddress';
 
 /** A request with no complete answer after this long ends as a time-out. */
 export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The error code of a reply refused because a redirect took the request off the member site. */
+export const OFF_SITE_REPLY = 'ERR_OFF_SITE_REPLY';
 
 /** Follows a request's body as it goes out, and stops the request when `signal` aborts. */
 export interface UploadWatch {
@@ -76,6 +80,16 @@ function installDefaults(http: AxiosInstance, { baseURL, headers }: ClientDefaul
   http.defaults.baseURL = baseURL;
   // The defaults' type also admits loose top-level headers; this set has none.
   http.defaults.headers = headers as typeof http.defaults.headers;
+}
+
+/**
+ * A reply from wherever a redirect led off the member site is no answer of the API: neither its body nor
+ * its status (a 402 would sign the member out) is read. It fails as a request that got no reply.
+ */
+function refuseOffSiteReply(axios: HttpLibrary, response: AxiosResponse<unknown>): void {
+  if (isReplyFromMemberSite(response.request, Settings.get().memberSiteUrl)) return;
+  LoggerUtil.logs('API reply refused: a redirect took the request off the member site');
+  throw new axios.AxiosError('the reply came from off the member site', OFF_SITE_REPLY, response.config);
 }
 
 /** The app's client and the library it was made with. */
@@ -144,8 +158,9 @@ export class ApiClientNetwork {
           };
     try {
       const { http, axios } = await this.http(controller.signal);
+      let response: AxiosResponse<unknown>;
       try {
-        return await http.request<unknown>({ ...config, ...progress, signal: controller.signal });
+        response = await http.request<unknown>({ ...config, ...progress, signal: controller.signal });
       } catch (error) {
         if (expired) {
           throw new axios.AxiosError(
@@ -153,8 +168,11 @@ export class ApiClientNetwork {
             axios.AxiosError.ECONNABORTED,
           );
         }
+        if (isHttpClientError(error) && error.response) refuseOffSiteReply(axios, error.response);
         throw error;
       }
+      refuseOffSiteReply(axios, response);
+      return response;
     } finally {
       clearTimeout(timer);
       upload?.signal.removeEventListener('abort', cancel);
@@ -165,7 +183,9 @@ export class ApiClientNetwork {
     if (this.client) return this.client;
     const axios = await loadHttpClient(signal);
     if (!this.client) {
-      const http = axios.create({ baseURL: apiBaseUrl() });
+      // Node's transport follows redirects itself: the token header goes only to the origin it was meant
+      // for, as the phone's native client sees to (the browser's and the phones' transports ignore this).
+      const http = axios.create({ baseURL: apiBaseUrl(), sensitiveHeaders: [WebHeadersEnum.token] });
       if (this.defaults) installDefaults(http, this.defaults);
       this.installLogging(axios, http);
       this.client = { http, axios };
