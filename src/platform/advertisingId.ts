@@ -1,7 +1,4 @@
-import {
-  getAdvertisingId as readAdvertisingId,
-  requestTrackingPermissionsAsync,
-} from 'expo-tracking-transparency';
+import { getAdvertisingIdAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
 /** The tracking-consent answer; "notSupported" where the platform has no such consent (Android). */
@@ -9,10 +6,11 @@ export type TrackingAuthorization = 'authorized' | 'denied' | 'notDetermined' | 
 
 /**
  * The device's advertising ID, or null when the member limits ad tracking or has not allowed tracking.
- * Android reports a limited ID as all zeros; the library turns the usual form of that into null.
+ * Android reports a limited ID as all zeros; the library turns the usual form of that into null. Play
+ * services answer off the JS thread.
  */
-export function getAdvertisingId(): string | null {
-  return readAdvertisingId();
+export function getAdvertisingId(): Promise<string | null> {
+  return getAdvertisingIdAsync();
 }
 
 /** Asks for the tracking consent (iOS asks the member once; later calls give the same answer). */

@@ -112,6 +112,7 @@ describe('WebViewComponent', () => {
     expect(web.props.source).toEqual({ uri: HOME, headers: SESSION });
     expect(web.props.originWhitelist).toEqual(['*']);
     expect(web.props.setSupportMultipleWindows).toBe(true);
+    expect(web.props.geolocationEnabled).toBe(false);
     expect(web.props.injectedJavaScriptBeforeContentLoaded).toContain(JSON.stringify(SECRET));
     expect(tabs).toHaveBeenCalledWith(0);
     expect(addresses).toEqual([HOME]);

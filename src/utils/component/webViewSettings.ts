@@ -18,7 +18,8 @@ export const WEB_VIEW_SETTINGS: WebViewSettings = {
   showsHorizontalScrollIndicator: true,
   domStorageEnabled: true,
   thirdPartyCookiesEnabled: true,
-  geolocationEnabled: true,
+  // The app asks for no location permission, so every page's request would be refused anyway.
+  geolocationEnabled: false,
   saveFormDataDisabled: false,
   // Kept on so that Android asks the app about new windows, which the app refuses; with it off Android
   // would load them in this web view instead.
