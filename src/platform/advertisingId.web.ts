@@ -4,7 +4,7 @@ import type { TrackingAuthorization } from './advertisingId';
 export type { TrackingAuthorization } from './advertisingId';
 
 /** A browser has no advertising ID: always null, as when the member limits ad tracking. */
-export function getAdvertisingId(): string | null {
+export async function getAdvertisingId(): Promise<string | null> {
   reportUnavailable('the advertising ID', 'answering that ad tracking is limited');
   return null;
 }

@@ -18,7 +18,7 @@ export const advertisingIdFake = {
   },
 };
 
-export function getAdvertisingId(): string | null {
+export async function getAdvertisingId(): Promise<string | null> {
   advertisingIdFake.reads += 1;
   if (advertisingIdFake.error) throw advertisingIdFake.error;
   return advertisingIdFake.id;

@@ -228,7 +228,7 @@ export class BottomNavShell {
     const stored = await serviceRegistry
       .get(SharedPreferencesService)
       .getStringFromPrefs(PrefKeys.mobileAdvertisingId);
-    const advertisingId = AdvertisingIdService.read();
+    const advertisingId = await AdvertisingIdService.read();
     if (advertisingId !== undefined && (stored === undefined || stored === '')) {
       await this.cubits.bottomNav.setMaid(advertisingId);
     }

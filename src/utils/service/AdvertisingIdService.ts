@@ -13,9 +13,9 @@ function reason(error: unknown): string {
 /** The device's advertising ID, as far as the app may register it, and the tracking consent. */
 export class AdvertisingIdService {
   /** The advertising ID, or nothing when ad tracking is limited or the platform fails to tell. */
-  static read(): string | undefined {
+  static async read(): Promise<string | undefined> {
     try {
-      return usableAdvertisingId(getAdvertisingId());
+      return usableAdvertisingId(await getAdvertisingId());
     } catch (error) {
       LoggerUtil.logs(`Reading the advertising ID failed: ${reason(error)}`);
       return undefined;
