@@ -1,5 +1,4 @@
 import { UserRepository } from '../general_repositories/UserRepository';
-import { LoadingDialog } from '../utils/LoadingDialog';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { LocalRepository } from '../utils/repositories/LocalRepository';
 import { NetworkRepository } from '../utils/repositories/NetworkRepository';
@@ -11,10 +10,11 @@ import type { LoginExpiredCallback } from '../utils/service/network/NetworkExcep
 import { SharedPreferencesService } from '../utils/service/SharedPreferencesService';
 
 /**
- * The request service's login-expired callback: clears everything of the member a sign-out clears, the dead
- * session token included (a relaunch then does not open the shell with it), closes the busy dialog of the
- * request and opens the start page. It completes once
- * the page is opened, not when the member leaves it, so the request that met the expired session can finish.
+ * The request service's login-expired callback: a sign-out that clears everything of the member, the dead
+ * session token included (a relaunch then does not open the shell with it), and leaves the start page
+ * alone over the splash screen; a refusal of a request sent without a token opens the start page on top.
+ * The busy dialog of the request is its owner's to close, wherever it then sits. It completes once the
+ * page is opened, not when the member leaves it, so the request that met the expired session can finish.
  * A refusal of an earlier session's token, after the member has signed in again, changes nothing.
  */
 export function loginExpiredCallback(navigationService: NavigationService): LoginExpiredCallback {
@@ -29,8 +29,9 @@ export function loginExpiredCallback(navigationService: NavigationService): Logi
       // Loaded when first needed: the app's start does not wait for the sign-out's code.
       const { clearMemberTraces } = await import('./memberTraces');
       await clearMemberTraces();
+      void navigationService.navigateToSignedOut();
+      return;
     }
-    LoadingDialog.hideLoadingDialog();
     void navigationService.navigateTo();
   };
 }

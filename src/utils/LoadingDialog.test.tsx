@@ -77,17 +77,35 @@ describe('LoadingDialog', () => {
     expect(closed).toBe(true);
   });
 
-  it('leaves another route on top alone, and closes the dialog once it is on top again', async () => {
+  it('closes the dialog under another route, which stays on top and open', async () => {
+    let closed = false;
     await act(async () => {
-      void LoadingDialog.showLoadingDialog();
+      void LoadingDialog.showLoadingDialog().then(() => {
+        closed = true;
+      });
       void NavigationUtil.push('test', RouteNames.login);
     });
     await act(async () => LoadingDialog.hideLoadingDialog());
-    expect(routeNames()).toEqual([RouteNames.splash, DialogRouteNames.loadingDialog, RouteNames.login]);
+    expect(routeNames()).toEqual([RouteNames.splash, RouteNames.login]);
+    expect(closed).toBe(true);
+    expect(screen.getByText('login')).toBeTruthy();
+  });
 
-    await act(async () => NavigationUtil.pop('test'));
+  it('closes the dialog opened last when two are up', async () => {
+    const request = new LoadingDialogRequest(jest.fn());
+    await act(async () => {
+      void LoadingDialog.showLoadingDialog();
+      void NavigationUtil.push('test', RouteNames.login);
+      void LoadingDialog.showLoadingDialog(request);
+    });
     await act(async () => LoadingDialog.hideLoadingDialog());
-    expect(routeNames()).toEqual([RouteNames.splash]);
+    const left = navigationRef.getRootState()?.routes ?? [];
+    expect(left.map((route) => route.name)).toEqual([
+      RouteNames.splash,
+      DialogRouteNames.loadingDialog,
+      RouteNames.login,
+    ]);
+    expect(liveRoutes.argumentOf(routeIdOf(left[1].params))).toBeUndefined();
   });
 
   it('closes nothing when no dialog is up', async () => {

@@ -46,16 +46,17 @@ export const LoadingDialog = {
   },
 
   /**
-   * Closes the busy dialog when it is the topmost route. Anything else on top stays: closing it instead
-   * would take the member off a screen they are using.
+   * Closes the busy dialog wherever it sits, by its route key: a page or a question opened over it meanwhile
+   * stays open, and the dialog never outlives its work. With several up, the one opened last goes.
    */
   hideLoadingDialog(): void {
-    const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-    if (top?.name !== DialogRouteNames.loadingDialog) {
-      LoggerUtil.logs(`LoadingDialog.hideLoadingDialog: "${top?.name ?? 'none'}" is on top; nothing closed`);
+    const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+    const dialog = routes.findLast(({ name }) => name === DialogRouteNames.loadingDialog);
+    if (dialog === undefined) {
+      LoggerUtil.logs('LoadingDialog.hideLoadingDialog: no busy dialog is up; nothing closed');
       return;
     }
-    NavigationUtil.pop(ORIGIN);
+    NavigationUtil.closeRoute(ORIGIN, dialog.key);
   },
 };
 

@@ -16,7 +16,7 @@ export type NavigationOrigin = string;
 /** A listed route takes its own argument type; any other name takes anything (it opens the splash screen). */
 export type ArgumentFor<N extends string> = N extends AppRouteName ? RouteArgs[N] : unknown;
 
-type Operation = 'push' | 'pushReplace' | 'popAllAndPush';
+type Operation = 'push' | 'pushReplace' | 'popAllAndPush' | 'openOverSplash';
 
 function syncLiveRoutes(): void {
   liveRoutes.sync(routeIdsIn(navigationRef.getRootState()));
@@ -99,6 +99,26 @@ export class NavigationUtil {
     syncLiveRoutes();
   }
 
+  /**
+   * Closes the route with this navigator key wherever it sits, leaving the routes above it open; the push
+   * that opened it completes with `value`. A screen that ends its own work leaves this way, so that a route
+   * opened over it meanwhile (a link's page, a question) is never taken for it. The bottom route stays.
+   */
+  static closeRoute(origin: NavigationOrigin, routeKey: string, value?: unknown): void {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const index = state?.routes.findIndex(({ key }) => key === routeKey) ?? -1;
+    const route = index < 0 ? undefined : state?.routes[index];
+    LoggerUtil.logs(`NavigationUtil.closeRoute "${route?.name ?? 'none'}" from ${origin}`);
+    if (!state || !route || index === 0) {
+      LoggerUtil.logs('NavigationUtil.closeRoute: the route is not above the bottom one; nothing closed');
+      return;
+    }
+    const routeId = routeIdOf(route.params);
+    if (routeId) liveRoutes.setResult(routeId, value);
+    navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+    syncLiveRoutes();
+  }
+
   /** Opens the named route as the only one, removing all others; completes when it is closed. */
   static popAllAndPush<N extends string>(
     origin: NavigationOrigin,
@@ -108,6 +128,31 @@ export class NavigationUtil {
     return open('popAllAndPush', origin, name, args, (screen, params) =>
       CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }),
     );
+  }
+
+  /**
+   * Opens the named route right over the splash screen at the bottom, removing every route between: where a
+   * sign-out leaves the member, none of the session's screens or dialogs left under or over it. Without a
+   * splash screen at the bottom (a link opened the shell alone), the route becomes the only one.
+   */
+  static openOverSplash<N extends string>(
+    origin: NavigationOrigin,
+    name: N,
+    args?: ArgumentFor<N>,
+  ): Promise<unknown> {
+    return open('openOverSplash', origin, name, args, (screen, params) => {
+      const bottom = navigationRef.getRootState()?.routes[0];
+      // The splash screen keeps its key, so it stays mounted.
+      const kept =
+        bottom?.name === RouteNames.splash
+          ? [{ key: bottom.key, name: bottom.name, params: bottom.params }]
+          : [];
+      return CommonActions.reset({
+        stale: true,
+        index: kept.length,
+        routes: [...kept, { name: screen, params }],
+      });
+    });
   }
 
   /** Whether the route with this navigator key is still in the navigator (one being animated away is not). */

@@ -1,106 +1,34 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appCubits } from '../../src/app/AppCubits';
-import { Settings } from '../../src/constants/Settings';
-import { liveRoutes } from '../../src/route/LiveRoutes';
-import { routeIdOf } from '../../src/route/routeIds';
-import { NotificationsCubit } from '../../src/screens/notifications/cubit/NotificationsCubit';
-import { NotificationsInitial } from '../../src/screens/notifications/cubit/NotificationsState';
-import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
-import { navigationRef } from '../../src/utils/navigationRef';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
-import { serviceRegistry } from '../../src/utils/serviceRegistry';
-import { FirebaseDynamicLinkService } from '../../src/utils/service/firebase/FirebaseDynamicLinkService';
-import { ApiServices } from '../../src/utils/service/network/ApiServices';
 import { BottomNavWrapper } from '../../src/wrappers/BottomNavWrapper';
 import { ResetPassScreenWrapper } from '../../src/wrappers/ResetPassScreenWrapper';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { localNotificationsFake } from '../fakes/localNotifications';
-import { secureStoreFake } from '../fakes/secureStore';
 import { toastFake } from '../fakes/toast';
-import { startAppServices, stopAppServices } from '../support/appServices';
-import { startMemberSite, type RunningMemberSite } from '../support/memberSite';
-import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
+import type { RunningMemberSite } from '../support/memberSite';
+import { routeNames } from '../support/renderAppNavigator';
+import {
+  advance,
+  installedToken,
+  launch,
+  linkTo,
+  routes,
+  until,
+  untilRoutes,
+  untilShellChoresEnd,
+  setUpLinkHarness,
+  verify,
+} from './linkHarness';
 
+const harness = setUpLinkHarness();
 let site: RunningMemberSite;
-
-beforeAll(async () => {
-  site = await startMemberSite();
-});
-
-afterAll(() => site.close());
-
 beforeEach(() => {
-  // Real sockets and the state holders' deliveries need the real microtask and tick queues.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  startAppServices();
-  Settings.override({ memberSiteUrl: site.baseUrl });
-  toastFake.reset();
-  localNotificationsFake.reset();
-  FirebaseDynamicLinkService.lastLink = undefined;
-  FirebaseDynamicLinkService.startLink = undefined;
+  site = harness.site();
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => jest.advanceTimersByTime(10_000));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  stopAppServices();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** The routes bottom first, each with its argument. */
-function routes(): { name: string; key: string; argument: unknown }[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
-    name: route.name,
-    key: route.key,
-    argument: liveRoutes.argumentOf(routeIdOf(route.params)),
-  }));
-}
-
-const installedToken = () => serviceRegistry.get(ApiServices).token;
 const isDemoSession = (token: unknown) => site.state.sessions.get(String(token))?.userId === '1001';
-
-/** Lets the shell's first-frame chores end (the unseen count is the last), so none answers into a later test. */
-async function untilShellChoresEnd(): Promise<void> {
-  const notifications = appCubits.get(NotificationsCubit);
-  await until(() => !(notifications.state instanceof NotificationsInitial));
-}
-
-/** Launches the app to the start page, or with a stored session to the shell. */
-async function launch(storedToken?: string): Promise<void> {
-  if (storedToken !== undefined) {
-    secureStoreFake.values.set('apiAuthToken', storedToken);
-    keyValueStoreFake.values.set('isLoginBool', 'true');
-  }
-  renderAppNavigator();
-  await advance(2000);
-  if (storedToken !== undefined) await untilShellChoresEnd();
-}
-
-async function verify(path: string): Promise<void> {
-  await act(() => appCubits.get(SplashCubit).verifyEmailLinks(`https://links.example.com${path}`));
-  await advance(0);
-}
-
-/** Lets replies arrive and timers run until `done` holds, or 10 s of app time have passed. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    await advance(50);
-  }
-}
-
-async function untilRoutes(expected: string[]): Promise<void> {
-  await until(() => JSON.stringify(routeNames()) === JSON.stringify(expected));
-  expect(routeNames()).toEqual(expected);
-}
 
 describe('link scenarios', () => {
   it('signed out, a reset link opens the reset screen with its token; back signs in with it', async () => {
@@ -254,7 +182,6 @@ describe('a link of another account', () => {
 });
 
 describe('notification taps', () => {
-  const link = (path: string) => `https://links.example.com${path}`;
   const pageAddress = () => `${site.baseUrl}/page/vantory-surveys-terms-of-service/`;
 
   /** Where Cloud Messaging's own notification, or one of the app's, started the app with its tap. */
@@ -269,7 +196,7 @@ describe('notification taps', () => {
   it.each(startingTaps)(
     'a tap on a notification of %s that starts the app opens its page over the one shell',
     async (_source, startedBy) => {
-      startedBy(link('/verify/page'));
+      startedBy(linkTo('/verify/page'));
       await launch(site.issueToken());
       await untilRoutes(['/', 'bottom_nav', 'web_view_terms_privacy']);
       await advance(1000);
@@ -279,7 +206,7 @@ describe('notification taps', () => {
   );
 
   it('a tap that starts the app at a member page ends at the shell the link opened', async () => {
-    startingTaps[0][1](link('/verify/dashboard'));
+    startingTaps[0][1](linkTo('/verify/dashboard'));
     await launch(site.issueToken());
     await until(() => (routes()[1]?.argument as BottomNavWrapper | undefined)?.initialUrl !== undefined);
     await untilShellChoresEnd();
@@ -293,11 +220,11 @@ describe('notification taps', () => {
   it('a tap after a link that left the shell alone still opens its page', async () => {
     await launch(site.issueToken());
     await advance(500);
-    act(() => firebaseMessagingFake.openFromBackground({ data: { url: link('/verify/app') } }));
+    act(() => firebaseMessagingFake.openFromBackground({ data: { url: linkTo('/verify/app') } }));
     await untilRoutes(['bottom_nav']);
     await untilShellChoresEnd();
 
-    act(() => firebaseMessagingFake.openFromBackground({ data: { url: link('/verify/page') } }));
+    act(() => firebaseMessagingFake.openFromBackground({ data: { url: linkTo('/verify/page') } }));
     await untilRoutes(['bottom_nav', 'web_view_terms_privacy']);
     expect(routes()[1].argument).toMatchObject({ tempUrl: pageAddress() });
   });

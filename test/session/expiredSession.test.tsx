@@ -67,7 +67,7 @@ async function untilShellChoresEnd(start: () => void): Promise<void> {
 }
 
 describe('an expired session', () => {
-  it('forgets the dead token, leaves no busy dialog, and after a new sign-in there is one shell', async () => {
+  it('signs out: the dead token is forgotten, the start page is alone over the splash screen, a new sign-in opens one shell', async () => {
     const expired = site.issueToken();
     await act(() => serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(expired));
     await untilShellChoresEnd(() => void NavigationUtil.push('test', 'bottom_nav'));
@@ -84,7 +84,9 @@ describe('an expired session', () => {
       });
     await settleUntil(() => answered);
 
-    expect(routeNames()).toEqual(['/', 'bottom_nav', 'start_page']);
+    // The session's shell and its busy dialog went with the sign-out.
+    expect(routeNames()).toEqual(['/', 'start_page']);
+    expect(deadWebView.mounted).toBe(false);
     expect(storedToken()).toBeUndefined();
     expect(installedToken()).toBeUndefined();
     expect(serviceRegistry.get(LocalRepository).sessionToken).toBeUndefined();

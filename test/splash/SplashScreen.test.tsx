@@ -103,7 +103,7 @@ describe('launch decision', () => {
     ['the stored token is ""', 'start_page', () => ''],
     ['the stored token is "null"', 'bottom_nav', () => 'null'],
     ['a session token is stored', 'bottom_nav', () => site.issueToken()],
-  ])('when %s, opens "%s" over the splash screen after 2 s', async (_case, route, stored) => {
+  ])('when %s, opens "%s" over the splash screen after 2 s', async (caseName, route, stored) => {
     const token = stored();
     if (token !== undefined) storeSession(token);
     renderAppNavigator();
@@ -113,9 +113,13 @@ describe('launch decision', () => {
     expect(changes).toEqual([]);
     await advance(1);
     // The decision is the navigator's first change. The shell's own work may follow within the same
-    // tick: with "null" its custom-token request meets a 402 and the start page opens over it.
+    // tick: with "null" its custom-token request meets a 402, a sign-out that leaves the start page alone.
     expect(changes[0]).toEqual(['/', route]);
-    if (route === 'bottom_nav') await untilShellChoresEnd();
+    if (caseName.includes('"null"')) {
+      const signedOut = () => routeNames()?.join() === '/,start_page';
+      for (let turn = 0; turn < 50 && !signedOut(); turn += 1) await advance(100);
+      expect(routeNames()).toEqual(['/', 'start_page']);
+    } else if (route === 'bottom_nav') await untilShellChoresEnd();
   });
 
   it('has light status-bar icons over its dark page, and dark ones again once the start page covers it', async () => {

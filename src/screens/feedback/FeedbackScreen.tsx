@@ -13,6 +13,7 @@ import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { TextComponent } from '../../utils/component/TextComponent';
 import { TextFieldComponent } from '../../utils/component/TextFieldComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
+import { useCloseOwnRoute } from '../../utils/component/useCloseOwnRoute';
 import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener, useScreenCubit } from '../../utils/cubit/hooks';
 import { LoadingDialog } from '../../utils/LoadingDialog';
@@ -60,6 +61,7 @@ export function FeedbackScreen() {
   const feedbackInput = useRef<TextInputInstance>(null);
   const attachments = useRef<string[]>([]);
   const [reset, setReset] = useState(false);
+  const close = useCloseOwnRoute(ORIGIN);
 
   const onState = (state: FeedbackState): void => {
     switch (state.kind) {
@@ -83,7 +85,7 @@ export function FeedbackScreen() {
         });
         subjectController.setText('');
         feedbackController.setText('');
-        NavigationUtil.pop(ORIGIN);
+        close();
         return;
       case 'FeedbackFailure':
         LoadingDialog.hideLoadingDialog();

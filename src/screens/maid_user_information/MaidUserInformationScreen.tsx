@@ -5,10 +5,10 @@ import { View } from 'react-native';
 import { PrefKeys } from '../../constants/PrefKeys';
 import { addBackListener } from '../../platform/backHandler';
 import { InformationPageComponent } from '../../utils/component/InformationPageComponent';
+import { useCloseOwnRoute } from '../../utils/component/useCloseOwnRoute';
 import { useCubitListener, useScreenCubit } from '../../utils/cubit/hooks';
 import { LoadingDialog } from '../../utils/LoadingDialog';
 import { LoggerUtil } from '../../utils/LoggerUtil';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../utils/serviceRegistry';
 import { AdvertisingIdService } from '../../utils/service/AdvertisingIdService';
@@ -32,7 +32,7 @@ export function MaidUserInformationScreen() {
   const cubit = useScreenCubit(() => new MaidUserInformationCubit(serviceRegistry.get(NetworkRepository)));
   useFocusEffect(useCallback(() => addBackListener(() => true), []));
   const running = useRef(false);
-  const close = (): void => NavigationUtil.pop(ORIGIN);
+  const close = useCloseOwnRoute(ORIGIN);
 
   const onState = async (state: MaidUserInformationState): Promise<void> => {
     switch (state.kind) {

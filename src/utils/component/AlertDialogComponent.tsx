@@ -2,8 +2,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/ColorConstants';
 import { latoFamily } from '../../constants/FontStylesConstants';
-import { NavigationUtil } from '../NavigationUtil';
 import { useCloseOnBack } from './useCloseOnBack';
+import { useCloseOwnRoute } from './useCloseOwnRoute';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** A button of the alert and the value its dialog route is closed with. */
@@ -14,10 +14,10 @@ export interface AlertDialogAction {
 
 const isIos = Platform.OS === 'ios';
 
-function DialogAction({ origin, text, value }: AlertDialogAction & { origin: string }) {
+function DialogAction({ text, value, close }: AlertDialogAction & { close: (value: string) => void }) {
   return (
     <Pressable
-      onPress={() => NavigationUtil.pop(origin, value)}
+      onPress={() => close(value)}
       role="button"
       aria-label={text}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
@@ -47,6 +47,7 @@ export function AlertDialogComponent({
   actions: readonly AlertDialogAction[];
 }) {
   const alert = useFocusOnOpen();
+  const close = useCloseOwnRoute(origin);
   useCloseOnBack(origin);
   return (
     <View
@@ -73,7 +74,7 @@ export function AlertDialogComponent({
         </View>
         <View style={styles.actions}>
           {actions.map((action) => (
-            <DialogAction key={action.value} origin={origin} {...action} />
+            <DialogAction key={action.value} close={close} {...action} />
           ))}
         </View>
       </View>

@@ -17,4 +17,10 @@ export class NavigationService {
     }
     return NavigationUtil.push('NavigationService', RouteNames.startPage);
   }
+
+  /** After a sign-out: the start page right over the splash screen, every route of the session gone. */
+  navigateToSignedOut(): Promise<unknown> | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    return NavigationUtil.openOverSplash('NavigationService', RouteNames.startPage);
+  }
 }
