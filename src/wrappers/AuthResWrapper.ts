@@ -9,7 +9,7 @@ export class AuthResWrapper extends DataResponse<AuthResData> {
     const reader = JsonReader.of(json);
     return new AuthResWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', AuthResData.fromJson),
+      data: reader.recordOrAbsent('data', AuthResData.fromJson),
     });
   }
 

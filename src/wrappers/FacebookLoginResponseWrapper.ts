@@ -9,7 +9,7 @@ export class FacebookLoginResponseWrapper extends DataResponse<FbData> {
     const reader = JsonReader.of(json);
     return new FacebookLoginResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', FbData.fromJson),
+      data: reader.recordOrAbsent('data', FbData.fromJson),
     });
   }
 

@@ -9,7 +9,7 @@ export class FeedbackResponseWrapper extends DataResponse<FeedbackData> {
     const reader = JsonReader.of(json);
     return new FeedbackResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', FeedbackData.fromJson),
+      data: reader.recordOrAbsent('data', FeedbackData.fromJson),
     });
   }
 }

@@ -9,7 +9,7 @@ export class FirebaseCustomTokenWrapper extends DataResponse<FirebaseCustomToken
     const reader = JsonReader.of(json);
     return new FirebaseCustomTokenWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', FirebaseCustomTokenData.fromJson),
+      data: reader.recordOrAbsent('data', FirebaseCustomTokenData.fromJson),
     });
   }
 

@@ -9,7 +9,7 @@ export class NotificationsCountResponseWrapper extends DataResponse<Notification
     const reader = JsonReader.of(json);
     return new NotificationsCountResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', NotificationsCountData.fromJson),
+      data: reader.recordOrAbsent('data', NotificationsCountData.fromJson),
     });
   }
 }

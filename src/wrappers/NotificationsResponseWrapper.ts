@@ -9,7 +9,7 @@ export class NotificationsResponseWrapper extends DataResponse<NotificationsData
     const reader = JsonReader.of(json);
     return new NotificationsResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', NotificationsData.fromJson),
+      data: reader.recordOrAbsent('data', NotificationsData.fromJson),
     });
   }
 }

@@ -9,7 +9,7 @@ export class PlaidResponseWrapper extends DataResponse<PlaidData> {
     const reader = JsonReader.of(json);
     return new PlaidResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', PlaidData.fromJson),
+      data: reader.recordOrAbsent('data', PlaidData.fromJson),
     });
   }
 

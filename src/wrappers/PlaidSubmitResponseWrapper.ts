@@ -9,7 +9,7 @@ export class PlaidSubmitResponseWrapper extends DataResponse<PlaidSubmitData> {
     const reader = JsonReader.of(json);
     return new PlaidSubmitResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', PlaidSubmitData.fromJson),
+      data: reader.recordOrAbsent('data', PlaidSubmitData.fromJson),
     });
   }
 }

@@ -9,7 +9,7 @@ export class ResetPasswordResponseWrapper extends DataResponse<ResetPasswordData
     const reader = JsonReader.of(json);
     return new ResetPasswordResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', ResetPasswordData.fromJson),
+      data: reader.recordOrAbsent('data', ResetPasswordData.fromJson),
     });
   }
 }

@@ -74,6 +74,15 @@ describe.each(readers)('%s', (_name, fromJson) => {
     expect(() => fromJson(json)).toThrow(RecordReadError);
     expect(() => fromJson(json)).toThrow(`Malformed reply: ${message}`);
   });
+
+  it.each([[[]], ['Email is required'], [7], [true]])(
+    'reads a refusal whose data is %j: data absent, the message kept',
+    (data) => {
+      const reply = fromJson({ status: false, message: 'Email is required', data });
+      const expected = fromJson === CommonResponseWrapper.fromJson ? data : undefined;
+      expect([reply.status, reply.message, reply.data]).toEqual([false, 'Email is required', expected]);
+    },
+  );
 });
 
 describe('reply data', () => {
@@ -154,11 +163,12 @@ describe('reply data', () => {
     expect(VerifyEmailLinksResponseWrapper.fromJson({ data: { token } }).data?.token).toBe(text);
   });
 
-  it.each([[['t']], [{ value: 't' }]])('refuses the link token %j', (token) => {
-    expect(() => VerifyEmailLinksResponseWrapper.fromJson({ data: { token } })).toThrow(
-      'Malformed reply: "data.token" is',
-    );
-  });
+  it.each([[['t']], [{ value: 't' }]])(
+    'reads a link verification whose token is %j as without data',
+    (token) => {
+      expect(VerifyEmailLinksResponseWrapper.fromJson({ data: { token } }).data).toBeUndefined();
+    },
+  );
 
   it('tells an empty notifications page from one without a list', () => {
     const empty = NotificationsResponseWrapper.fromJson({
@@ -206,12 +216,12 @@ describe('reply data', () => {
       NotificationsCountResponseWrapper.fromJson({ data: { unseen_notifications: 3 } }).data
         ?.unseen_notifications,
     ).toBe(3);
-    expect(() => NotificationsCountResponseWrapper.fromJson({ data: { unseen_notifications: 2.5 } })).toThrow(
-      'Malformed reply: "data.unseen_notifications" is a fraction, expected a whole number',
-    );
-    expect(() => NotificationsCountResponseWrapper.fromJson({ data: { unseen_notifications: '3' } })).toThrow(
-      'Malformed reply: "data.unseen_notifications" is text, expected a whole number',
-    );
+    for (const count of [2.5, '3']) {
+      expect(
+        NotificationsCountResponseWrapper.fromJson({ status: true, data: { unseen_notifications: count } })
+          .data,
+      ).toBeUndefined();
+    }
   });
 
   it.each<[string, unknown]>([
@@ -246,7 +256,9 @@ describe('reply data', () => {
       data: { token: 'f-1', expiry: 3600 },
     }).data;
     expect([data?.token, data?.expiry]).toEqual(['f-1', 3600]);
-    expect(() => FirebaseCustomTokenWrapper.fromJson({ data: { expiry: 3600.5 } })).toThrow(RecordReadError);
+    expect(
+      FirebaseCustomTokenWrapper.fromJson({ data: { token: 'f-1', expiry: 3600.5 } }).data,
+    ).toBeUndefined();
   });
 
   it('reads the bank-linking replies and the feedback errors', () => {

@@ -9,7 +9,7 @@ export class SignUpResponseWrapper extends DataResponse<SignUpData> {
     const reader = JsonReader.of(json);
     return new SignUpResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', SignUpData.fromJson),
+      data: reader.recordOrAbsent('data', SignUpData.fromJson),
     });
   }
 

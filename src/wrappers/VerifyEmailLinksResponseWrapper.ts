@@ -9,7 +9,7 @@ export class VerifyEmailLinksResponseWrapper extends DataResponse<VerifyEmailLin
     const reader = JsonReader.of(json);
     return new VerifyEmailLinksResponseWrapper({
       ...ResponseEnvelope.readEnvelope(reader),
-      data: reader.record('data', VerifyEmailLinksData.fromJson),
+      data: reader.recordOrAbsent('data', VerifyEmailLinksData.fromJson),
     });
   }
 

@@ -34,7 +34,8 @@ type FaultName =
   | 'dropped'
   | 'truncated'
   | 'time-out'
-  | 'wrong JSON types';
+  | 'wrong JSON types'
+  | 'refusal with list data';
 
 const FAULTS: readonly (readonly [FaultName, Fault | 'offline'])[] = [
   ['no connectivity', 'offline'],
@@ -45,6 +46,7 @@ const FAULTS: readonly (readonly [FaultName, Fault | 'offline'])[] = [
   ['truncated', { kind: 'truncated' }],
   ['time-out', { kind: 'slow', ms: 10 * REQUEST_TIMEOUT_MS }],
   ['wrong JSON types', { kind: 'json200', body: { status: 'true', message: 42, data: 'none' } }],
+  ['refusal with list data', { kind: 'json200', body: { status: false, message: SERVER_MESSAGE, data: [] } }],
 ];
 
 /** The reply's message, or "Something Went Wrong" where the failure brings none. */
@@ -57,6 +59,7 @@ const REPLY_MESSAGE: Shown = {
   truncated: SOMETHING_WENT_WRONG,
   'time-out': SOMETHING_WENT_WRONG,
   'wrong JSON types': SOMETHING_WENT_WRONG,
+  'refusal with list data': SERVER_MESSAGE,
 };
 
 interface AnyState {

@@ -115,6 +115,19 @@ export class JsonReader {
     return value === undefined ? undefined : buildNested(key, value, fromJson);
   }
 
+  /**
+   * A nested record that reads as absent when the key holds something `fromJson` cannot read (a list, a
+   * text, a key of the wrong type), so the rest of the reply, its message above all, still reads.
+   */
+  recordOrAbsent<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
+    try {
+      return this.record(key, fromJson);
+    } catch (error) {
+      if (error instanceof RecordReadError) return undefined;
+      throw error;
+    }
+  }
+
   /** A list of nested records in reply order; absent, not empty, when the key is missing. */
   recordList<T>(key: string, fromJson: (json: unknown) => T): readonly T[] | undefined {
     const value = this.raw(key);
