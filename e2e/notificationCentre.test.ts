@@ -16,6 +16,17 @@ const PAGE_SIZE = 30;
 const FIRST_ID = 301;
 
 const text = (id: number) => `Survey ${id} is waiting for you`;
+// The badge's count streams from the database: a change shows within moments.
+const STREAM_MS = 5000;
+
+/** How many lines the element's text is laid out on. */
+function lineCount(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+  });
+}
 
 /** Whether the element is on the phone's screen, not only in the page. */
 async function onScreen(locator: Locator): Promise<boolean> {
@@ -38,7 +49,34 @@ async function scrollUntilOnScreen(page: Page, list: Locator, target: Locator): 
 
 const served = serveAppForTests();
 
-describe('the notification centre', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
+describe('the notification centre', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
+  test(
+    'lists a notification that arrives while it is open, with no tap, and the badge goes back to none',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await served.openPhone();
+      const screens = appScreens(page);
+      const centre = page.getByTestId('NotificationsScreen');
+      const badge = screens.shell.getByTestId('unreadBadge');
+      await signInAsDemoMember(page, served.app.appUrl);
+      await screens.tab('Notifications').click();
+      await shown(centre.getByTestId('notificationTile').first());
+      await gone(badge);
+
+      const added = await served.app.devControl('notifications', { notification: 'A survey just for you' });
+      assert.equal(added.status, 200);
+      const arrived = centre.getByTestId('notificationTile').filter({ hasText: 'A survey just for you' });
+      await arrived.waitFor({ timeout: STREAM_MS });
+      assert.equal(
+        await centre.getByTestId('notificationTile').first().textContent(),
+        'A survey just for you',
+      );
+      await badge.waitFor({ state: 'hidden', timeout: STREAM_MS });
+      assert.equal(served.app.site.state.notifications.get(DEMO_USER_ID)?.[0].seen, true);
+      assert.equal(await arrived.count(), 1);
+    },
+  );
+
   test('says so when there are no notifications', { timeout: TEST_TIMEOUT_MS }, async () => {
     served.app.site.state.notifications.set(DEMO_USER_ID, []);
     const { page } = await served.openPhone();
@@ -83,6 +121,7 @@ describe('the notification centre', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIME
 
       await scrollUntilOnScreen(page, centre, seeOlder);
       assert.equal(await onScreen(tile(lastOfFirstPage)), true);
+      assert.equal(await lineCount(seeOlder.getByText('See Older Notifications')), 1);
       await seeOlder.click();
       await gone(seeOlder);
 

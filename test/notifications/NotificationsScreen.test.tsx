@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { addNotification } from '../../dev/member-site/realtimeDatabase';
 import { NOTIFICATION_LINK_DELAY_MS } from '../../src/screens/notifications/NotificationsScreen';
+import { firebaseDatabaseFake } from '../fakes/firebaseDatabase';
 import { webViewFake, type FakeWebView } from '../fakes/webView';
 import { toastFake } from '../fakes/toast';
 import type { NetworkHarness } from '../network/networkHarness';
@@ -106,6 +108,50 @@ describe('NotificationsScreen', () => {
       () => void notifications().loadNotificationsCount(),
     );
     expect(h.requestsTo('notifications')).toHaveLength(1);
+  });
+
+  describe('while it is open, fetches the first page again once', () => {
+    const unseen = (count: number) => ({
+      users: { [DEMO_USER_ID]: { notifications: { unseen_count: count } } },
+    });
+    const countBecomes = (count: number) => act(() => firebaseDatabaseFake.change(unseen(count)));
+    const arrived = () =>
+      addNotification(h.site.state, DEMO_USER_ID, { notification: 'A new survey for you' });
+
+    it.each<[string, () => void]>([
+      ['per tap on its own tab', () => fireEvent.press(tab('Notifications'))],
+      ['per rise of the unread count', () => countBecomes(1)],
+    ])('%s, adding what arrived once and reporting it read', async (_case, event) => {
+      await openNotifications();
+      const id = arrived();
+      const pages = h.requestsTo('notifications').length;
+      const reports = readReports().length;
+      event();
+      await settleUntil(() => readReports().length > reports);
+
+      expect(h.requestsTo('notifications')).toHaveLength(pages + 1);
+      expect(h.requestsTo('notifications').at(-1)?.fields.offset).toEqual(['0']);
+      expect(readReports().at(-1)).toBe(id);
+      expect(within(tiles()[0]).getByText('A new survey for you')).toBeTruthy();
+      expect(screen.getAllByText('A new survey for you')).toHaveLength(1);
+      await viewWholeList();
+      expect(tiles()).toHaveLength(11);
+      // Quietly: no busy dialog over a list already shown.
+      expect(routeNames()).toEqual(['/', 'bottom_nav']);
+    });
+
+    it('and not for a fall of the count, nor for a rise while the dashboard is shown', async () => {
+      await openNotifications();
+      countBecomes(0);
+      await settle();
+      expect(h.requestsTo('notifications')).toHaveLength(1);
+
+      fireEvent.press(tab('Dashboard'));
+      await settleUntil(() => bottomNav().selectedTab === 0);
+      countBecomes(2);
+      await settle();
+      expect(h.requestsTo('notifications')).toHaveLength(1);
+    });
   });
 
   it('shows the empty text for an empty server and reports the placeholder ids', async () => {

@@ -32,8 +32,16 @@ export function BottomNavScreen({ args }: RouteScreenProps<'bottom_nav'>) {
   const navigation = useContext(NavigationContext);
   const [badgeText, setBadgeText] = useState('0');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [centreRefreshes, refreshCentre] = useReducer((count: number) => count + 1, 0);
   const [shell] = useState(
-    () => new BottomNavShell({ bottomNav, splash, webView, notifications }, args, scaffoldKey, setBadgeText),
+    () =>
+      new BottomNavShell(
+        { bottomNav, splash, webView, notifications },
+        args,
+        scaffoldKey,
+        setBadgeText,
+        refreshCentre,
+      ),
   );
 
   useEffect(() => shell.listen(redraw), [shell]);
@@ -57,7 +65,7 @@ export function BottomNavScreen({ args }: RouteScreenProps<'bottom_nav'>) {
         headerLogo={notificationsTab ? undefined : LOGO}
         title={notificationsTab ? BottomNavTexts.notifications : undefined}
         // The dashboard stays one screen for tabs 0 and 2.
-        body={notificationsTab ? <NotificationsScreen /> : <WebViewScreen />}
+        body={notificationsTab ? <NotificationsScreen refreshes={centreRefreshes} /> : <WebViewScreen />}
         drawer={<DrawerScreen closeDrawer={() => scaffoldKey.closeDrawer()} />}
         scaffoldKey={scaffoldKey}
         bottomBar={

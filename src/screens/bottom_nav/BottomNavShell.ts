@@ -73,11 +73,17 @@ export class BottomNavShell {
     private readonly args: BottomNavWrapper | undefined,
     readonly scaffoldKey: ScaffoldController,
     onBadgeText: (badgeText: string) => void,
+    /** Asks the notification centre, while it is shown, to fetch its first page again. */
+    private readonly refreshCentre: () => void = () => undefined,
   ) {
     this.unreadCount = new UnreadCountReader(
       serviceRegistry.get(LocalRepository),
       FirebaseCrud.shared,
       onBadgeText,
+      // A rise means notifications the open centre does not list yet.
+      () => {
+        if (this.cubits.bottomNav.selectedTab === 1) this.refreshCentre();
+      },
     );
   }
 
@@ -152,6 +158,7 @@ export class BottomNavShell {
   /** A tap on the bottom bar; the More item passes `switchDrawer` and only opens or closes the drawer. */
   async _onTapBottomNavBar(index: BottomNavTab, switchDrawer = false): Promise<void> {
     const { bottomNav, webView, notifications } = this.cubits;
+    const onCentre = index === 1 && bottomNav.selectedTab === 1;
     if (loadsCountOnTap(webView.currentUrl ?? '', index)) {
       await attempt('The unseen count', () => notifications.loadNotificationsCount());
     }
@@ -164,6 +171,7 @@ export class BottomNavShell {
       if (index === 1) webView.currentUrl = memberHomeUrl();
     }
     bottomNav.updateBottomNavSelection(index);
+    if (onCentre) this.refreshCentre();
     const home = memberHomeUrl();
     if (index !== 1 && this.recordedAddress !== home) {
       await attempt('Loading the member home page', () => webView.updateUrl(home));

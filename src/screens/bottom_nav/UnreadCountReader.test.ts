@@ -8,6 +8,7 @@ const unseen = (count: unknown) => ({ notifications: { unseen_count: count } });
 
 let local: LocalRepository;
 let shown: string[];
+let rises: number;
 let reader: UnreadCountReader;
 
 /** Lets pending reads answer. */
@@ -24,7 +25,13 @@ beforeEach(() => {
     userId: '1001',
   });
   shown = [];
-  reader = new UnreadCountReader(local, new FirebaseCrud(), (text) => shown.push(text));
+  rises = 0;
+  reader = new UnreadCountReader(
+    local,
+    new FirebaseCrud(),
+    (text) => shown.push(text),
+    () => (rises += 1),
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -98,6 +105,19 @@ describe('UnreadCountReader', () => {
 
     expect(shown).toEqual(['2', '3', '0']);
     expect(firebaseDatabaseFake.reads).toEqual(['users/1001', 'users/1001']);
+  });
+
+  it('tells of each change that raises the count, and of no other', () => {
+    const counts: unknown[] = [0, 1, 1, 0, '2', 'abc', 3, 7, null, 2, 6.5, 8];
+    const risesAfter: number[] = [];
+    firebaseDatabaseFake.data = { users: { 1001: unseen(counts[0]) } };
+    reader.read();
+    for (const count of counts.slice(1)) {
+      firebaseDatabaseFake.change({ users: { 1001: unseen(count) } });
+      risesAfter.push(rises);
+    }
+    // Up from 0 to 1, 0 to "2", 3 to 7 and nothing to 2; never from or to a count that is no whole number.
+    expect(risesAfter).toEqual([1, 1, 1, 2, 2, 2, 3, 3, 4, 4, 4]);
   });
 
   it('listens once, again after the database ended it, and not once stopped or without a session', () => {

@@ -13,15 +13,30 @@ function isMissing(value: string | undefined): boolean {
   return value === undefined || value === '';
 }
 
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+function unseenCountOf(snapshot: DatabaseSnapshot | undefined): unknown {
+  return entryOf(entryOf(snapshot?.value, 'notifications'), 'unseen_count');
+}
+
 /** A failed read or a missing node gives no snapshot or no entry, and so no badge. */
 function countIn(snapshot: DatabaseSnapshot | undefined): string {
-  return getParsedCount(entryOf(entryOf(snapshot?.value, 'notifications'), 'unseen_count'));
+  return getParsedCount(unseenCountOf(snapshot));
+}
+
+/** The count as a number, nothing counting as 0; undefined for a count that is no whole number. */
+function countNumberIn(snapshot: DatabaseSnapshot): number | undefined {
+  const value = unseenCountOf(snapshot);
+  if (value === undefined || value === null || value === '') return 0;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return typeof value === 'string' && WHOLE_NUMBER.test(value) ? Number(value) : undefined;
 }
 
 /**
  * Reads the unread count for the badge from the member's database node, and listens to it, so that the
- * badge moves as the server changes the count. Reads may answer out of order: each one is numbered and
- * only the newest one started (or the latest change heard) reports its count.
+ * badge moves as the server changes the count, and `onRise` hears each change that raises it. Reads may
+ * answer out of order: each one is numbered and only the newest one started (or the latest change heard)
+ * reports its count.
  */
 export class UnreadCountReader {
   private latest = 0;
@@ -32,6 +47,7 @@ export class UnreadCountReader {
     private readonly localRepository: LocalRepository,
     private readonly firebaseCrud: FirebaseCrud,
     private readonly onCount: (badgeText: string) => void,
+    private readonly onRise: () => void = () => undefined,
   ) {}
 
   /** Yes without a session: no token, e-mail or user id in memory. Nothing is read then. */
@@ -63,15 +79,19 @@ export class UnreadCountReader {
     let ended = false;
     // The first value heard is the one the read beside it reports; the changes after it are news.
     let first = true;
+    let heard: number | undefined;
     const unwatch = this.firebaseCrud.watchData(
       userId,
       (snapshot) => {
+        const previous = heard;
+        heard = countNumberIn(snapshot);
         if (first) {
           first = false;
           return;
         }
         this.latest += 1;
         this.onCount(countIn(snapshot));
+        if (previous !== undefined && heard !== undefined && heard > previous) this.onRise();
       },
       () => {
         ended = true;

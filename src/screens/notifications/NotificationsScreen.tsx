@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppCubit } from '../../app/AppCubitsProvider';
@@ -17,7 +17,7 @@ import { WebViewCubit } from '../dashboard/cubit/WebViewCubit';
 import { canAskForNotifications } from './canAskForNotifications';
 import { NotificationsCubit } from './cubit/NotificationsCubit';
 import type { NotificationsState } from './cubit/NotificationsState';
-import { readIdsText } from './mergeNotifications';
+import { addedSince, readIdsText } from './mergeNotifications';
 import { notificationLinkAddress } from './notificationLink';
 import { NotificationTileComponent } from './NotificationTileComponent';
 
@@ -40,8 +40,24 @@ function reportRead(notifications: NotificationsCubit): Promise<void> {
   return notifications.readNotifications(readIdsText(notifications.notificationList));
 }
 
+/** Fetches the first page again and reports what it added as read. */
+async function refreshAndReport(notifications: NotificationsCubit): Promise<void> {
+  const before = notifications.notificationList;
+  await notifications.refreshNotifications();
+  const added = addedSince(before, notifications.notificationList);
+  if (added.length > 0) await notifications.readNotifications(readIdsText(added));
+}
+
+export interface NotificationsScreenProps {
+  /**
+   * Counts the shell's requests for a fresh first page (a tap on this tab, a rise of the unread count);
+   * each one after the opening fetches once.
+   */
+  refreshes?: number;
+}
+
 /** The notification centre: the body of the shell's Notifications tab. */
-export function NotificationsScreen() {
+export function NotificationsScreen({ refreshes = 0 }: NotificationsScreenProps) {
   const notifications = useAppCubit(NotificationsCubit);
   const webView = useAppCubit(WebViewCubit);
   const bottomNav = useAppCubit(BottomNavCubit);
@@ -81,11 +97,27 @@ export function NotificationsScreen() {
     }
   });
 
+  // The fetches run one after another, so a refresh merges into the page the opening brought.
+  const fetches = useRef<Promise<void>>(Promise.resolve());
+  const fetchInTurn = useCallback(
+    (fetch: () => Promise<void>): void => {
+      if (!canAskForNotifications(webView.currentUrl ?? '')) return;
+      fetches.current = fetches.current.then(fetch);
+    },
+    [webView],
+  );
+
   // Once per opening: redraws do not fetch again.
   useEffect(() => {
-    if (!canAskForNotifications(webView.currentUrl ?? '')) return;
-    void notifications.fetchNotifications().then(() => reportRead(notifications));
-  }, [notifications, webView]);
+    fetchInTurn(() => notifications.fetchNotifications().then(() => reportRead(notifications)));
+  }, [fetchInTurn, notifications]);
+
+  const refreshesSeen = useRef(refreshes);
+  useEffect(() => {
+    if (refreshes === refreshesSeen.current) return;
+    refreshesSeen.current = refreshes;
+    fetchInTurn(() => refreshAndReport(notifications));
+  }, [fetchInTurn, notifications, refreshes]);
 
   const seeOlder = (): void => {
     void notifications.updateOffSet().then(() => reportRead(notifications));

@@ -1,5 +1,5 @@
 import { Notifications } from '../../wrappers/Notifications';
-import { mergeNotifications, readIdsText } from './mergeNotifications';
+import { addedSince, mergeNotifications, readIdsText } from './mergeNotifications';
 
 /** A notification by id, with `seen` when given and a text that tells which page it came from. */
 function entry(id: string | undefined, seen?: string, notification = `page ${id}`): Notifications {
@@ -59,6 +59,15 @@ describe('mergeNotifications', () => {
     const withoutNotification = Notifications.fromJson({ id: '10' });
     const page = [entry('7'), withoutId, withoutNotification, entry('9')];
     expect(ids(mergeNotifications(held, page))).toEqual(expected);
+  });
+});
+
+describe('addedSince', () => {
+  it('gives what a refreshed first page added to the list, in list order', () => {
+    const before = [entry('12'), entry('11', '1')];
+    const after = mergeNotifications(before, [entry('14'), entry('13'), entry('12', '1')]);
+    expect(ids(addedSince(before, after))).toEqual(['14', '13']);
+    expect(addedSince(after, after)).toEqual([]);
   });
 });
 

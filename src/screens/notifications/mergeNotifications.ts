@@ -62,6 +62,15 @@ export function mergeNotifications(
   return merged.sort(newestFirst);
 }
 
+/** The entries of `after` whose id none of `before` has: what a refresh added. */
+export function addedSince(
+  before: readonly Notifications[],
+  after: readonly Notifications[],
+): Notifications[] {
+  const held = new Set(before.map(idOf));
+  return after.filter((entry) => !held.has(idOf(entry)));
+}
+
 /** An id as the whole number it is written as; an absent or non-numeric id counts as 0. */
 function decimalId(entry: Notifications): string {
   const id = entry.SiteNotification?.id?.trim() ?? '';

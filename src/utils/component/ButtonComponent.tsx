@@ -76,13 +76,21 @@ export function ButtonComponent(props: ButtonComponentProps) {
         pressed && Platform.OS !== 'android' ? styles.pressed : undefined,
       ]}
     >
-      <View style={styles.side}>
-        {PrefixIcon ? <PrefixIcon width={ICON_SIZE} height={ICON_SIZE} /> : <View style={styles.icon} />}
-      </View>
-      <Text style={[styles.label, labelStyle]} numberOfLines={maxLines} ellipsizeMode="tail">
+      {/* Beside an icon the label keeps the middle of three parts, so it stays centred; without one it
+          takes the whole pill. */}
+      {PrefixIcon ? (
+        <View style={styles.side}>
+          <PrefixIcon width={ICON_SIZE} height={ICON_SIZE} />
+        </View>
+      ) : null}
+      <Text
+        style={[PrefixIcon ? styles.labelBesideIcon : styles.label, labelStyle]}
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+      >
         {text}
       </Text>
-      <View style={styles.side} />
+      {PrefixIcon ? <View style={styles.side} /> : null}
     </Pressable>
   );
 }
@@ -98,6 +106,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { flex: 5, textAlign: 'center' },
+  label: { flex: 1, textAlign: 'center' },
+  labelBesideIcon: { flex: 5, textAlign: 'center' },
 });

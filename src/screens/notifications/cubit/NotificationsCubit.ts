@@ -48,10 +48,22 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
    */
   async fetchNotifications({ seeOlderNotifications = false } = {}): Promise<void> {
     if (!seeOlderNotifications) this.resetNotificationsData();
+    await this.fetchPage(this.offset);
+  }
+
+  /**
+   * Fetches the first page again and merges it into the list, as a later page is merged: what arrived
+   * since the centre opened is added once, and the paging position stays.
+   */
+  refreshNotifications(): Promise<void> {
+    return this.fetchPage(0);
+  }
+
+  private async fetchPage(offset: number): Promise<void> {
     const firstPage = this.notificationList.length === 0;
     this.emit(new NotificationsLoading(firstPage));
     try {
-      const reply = await this.networkRepository.getNotificationsRepo(this.offset);
+      const reply = await this.networkRepository.getNotificationsRepo(offset);
       if (reply.status === true) {
         this.notificationList = mergeNotifications(this.notificationList, reply.data?.notifications ?? []);
         // Only a definite 0 means there is nothing older.
