@@ -173,4 +173,22 @@ describe('LoadingDialog', () => {
     // Cancelling asks the work to stop; the dialog closes when the work has ended.
     expect(topRoute()).toBe(DialogRouteNames.loadingDialog);
   });
+
+  it('keeps cancel until the last byte has gone, then waits for the answer: no cancel, the back key inert', async () => {
+    const onCancel = jest.fn();
+    await act(async () => {
+      void LoadingDialog.showLoadingDialog(new LoadingDialogRequest(onCancel));
+    });
+    await act(async () => LoadingDialog.showProgress(48e6 - 1, 48e6));
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.queryByText('Sending…')).toBeNull();
+
+    await act(async () => LoadingDialog.showProgress(48e6, 48e6));
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
+    expect(backHandlerFake.pressBack()).toBe(true);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(topRoute()).toBe(DialogRouteNames.loadingDialog);
+  });
 });

@@ -17,6 +17,7 @@ import { transferProgress, type TransferProgress } from './transferProgress';
 
 const ORIGIN = 'LoadingDialog';
 const LOADING_TEXT = 'Loading';
+const SENDING_TEXT = 'Sending…';
 
 // One busy dialog at a time: the progress it shows lives here, beside it.
 let progress: TransferProgress | undefined;
@@ -83,10 +84,13 @@ function ProgressBar({ shown }: { shown: TransferProgress }) {
 
 /**
  * The busy dialog's route body: it takes no taps but its cancel action's. The back key cancels where the
- * work can be stopped, and does nothing otherwise.
+ * work can be stopped, and does nothing otherwise. Once a transfer's last byte has gone it can no longer
+ * be stopped (the other side may already hold it all): the dialog waits for the answer.
  */
 export function LoadingDialogScreen({ args }: RouteScreenProps<'loading_dialog'>) {
-  const onCancel = args?.onCancel;
+  const shown = useSyncExternalStore(subscribeToProgress, () => progress);
+  const sent = shown?.complete === true;
+  const onCancel = sent ? undefined : args?.onCancel;
   useFocusEffect(
     useCallback(
       () =>
@@ -101,13 +105,12 @@ export function LoadingDialogScreen({ args }: RouteScreenProps<'loading_dialog'>
   useEffect(() => announce(LOADING_TEXT), []);
   // Focus leaves the control that started the work, so no key press reaches the page under the dialog.
   const area = useFocusOnOpen();
-  const shown = useSyncExternalStore(subscribeToProgress, () => progress);
   return (
     <View style={styles.backdrop} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
       <View
         ref={area}
         tabIndex={-1}
-        style={onCancel === undefined && shown === undefined ? styles.area : styles.card}
+        style={args?.onCancel === undefined && shown === undefined ? styles.area : styles.card}
       >
         {/* The alert is the spinner alone: each step of the bar would be announced again. */}
         {shown === undefined ? (
@@ -117,6 +120,11 @@ export function LoadingDialogScreen({ args }: RouteScreenProps<'loading_dialog'>
         ) : (
           <ProgressBar shown={shown} />
         )}
+        {sent ? (
+          <Text role="status" style={FontStylesConstants.subtitleOne({ color: ColorConstants.darkText })}>
+            {SENDING_TEXT}
+          </Text>
+        ) : null}
         {onCancel === undefined ? null : (
           <Pressable onPress={onCancel} role="button" accessibilityLabel="Cancel" style={styles.cancel}>
             <Text style={FontStylesConstants.subtitleOne({ fontWeight: 700, color: ColorConstants.primary })}>

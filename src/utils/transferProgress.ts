@@ -4,6 +4,8 @@ export interface TransferProgress {
   percent: number;
   /** Done and total in one unit, e.g. "12.4 of 48.0 MB". */
   sizes: string;
+  /** Every byte has gone out: what is left is the other side's answer. */
+  complete: boolean;
 }
 
 // Decimal units, as the phone's own file sizes are shown.
@@ -23,5 +25,6 @@ export function transferProgress(sent: number, total: number | undefined): Trans
   return {
     percent: Math.floor((done / total) * 100),
     sizes: `${inUnit(done)} of ${inUnit(total)} ${unit.name}`,
+    complete: done === total,
   };
 }

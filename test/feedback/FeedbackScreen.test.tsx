@@ -10,6 +10,7 @@ import { NavigationUtil } from '../../src/utils/NavigationUtil';
 import { helpCentreUrl } from '../../src/utils/web/helpCentreUrl';
 import { filePickerFake } from '../fakes/filePicker';
 import { toastFake } from '../fakes/toast';
+import { backHandlerFake } from '../fakes/backHandler';
 import { connectivityFake } from '../fakes/connectivity';
 import { pickedFilesFake } from '../fakes/pickedFiles';
 import { webViewFake } from '../fakes/webView';
@@ -17,6 +18,7 @@ import type { NetworkHarness } from '../network/networkHarness';
 import type { Fault } from '../support/memberSite';
 import { routeNames } from '../support/renderAppNavigator';
 import {
+  elapse,
   settle,
   settleUntil,
   signInDemoMember,
@@ -233,29 +235,40 @@ it("shows the server's message when it refuses a text too long to keep whole", a
   expect(h.site.state.feedback).toEqual([]);
 });
 
-it('shows the upload in the busy dialog, and cancel stops it and keeps everything typed and attached', async () => {
-  h.site.failNext('feedback', { kind: 'slow', ms: 60_000 });
-  await attach('Pick Video', file('clip.mp4', 50_000));
-  await fill('Crash', 'It crashed twice.');
-  const sending = jest.spyOn(FeedbackCubit.prototype, 'submitFeedback');
+describe('the upload in the busy dialog', () => {
+  // The stand-in takes the whole form, then holds its reply.
+  const HELD_MS = 5_000;
 
-  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-  await settleUntil(() => feedbackRequests().length === 1 && screen.queryByRole('progressbar') !== null);
-  const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
-  expect(bar).toHaveAccessibilityValue({ now: 100, text: /^100%, \S+ of \S+ kB$/ });
+  async function submitHeld(bytes: number): Promise<jest.SpyInstance<Promise<void>>> {
+    h.site.failNext('feedback', { kind: 'slow', ms: HELD_MS });
+    await attach('Pick Video', file('clip.mp4', bytes));
+    await fill('Crash', 'It crashed twice.');
+    const sending = jest.spyOn(FeedbackCubit.prototype, 'submitFeedback');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await settleUntil(() => feedbackRequests().length === 1 && screen.queryByRole('progressbar') !== null);
+    return sending;
+  }
 
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-  await act(async () => {
-    await sending.mock.results[0]?.value;
+  it('waits for the reply once the last byte has gone: no cancel, the back key inert, one feedback', async () => {
+    const sending = await submitHeld(50_000);
+    const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
+    expect(bar).toHaveAccessibilityValue({ now: 100, text: /^100%, \S+ of \S+ kB$/ });
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    act(() => void backHandlerFake.pressBack());
+    await settle();
+    expect(routeNames()).toEqual(['/', 'feedback', 'loading_dialog']);
+
+    await elapse(HELD_MS);
+    await act(async () => {
+      await sending.mock.results[0]?.value;
+    });
+    sending.mockRestore();
+    await settle();
+    expect(toasts()).toEqual(['Thank you for your feedback!']);
+    expect(routeNames()).toEqual(['/']);
+    expect(h.site.state.feedback).toHaveLength(1);
   });
-  sending.mockRestore();
-  await settle();
-
-  expect(routeNames()).toEqual(['/', 'feedback']);
-  expect(toasts()).toEqual([]);
-  expect(subjectField().props.value).toBe('Crash');
-  expect(feedbackField().props.value).toBe('It crashed twice.');
-  expect(tiles()).toEqual(['Attachment clip.mp4', 'Add attachment']);
 });
 
 it('adds nothing for a cancelled pick, and says so for a file without a path', async () => {

@@ -2,6 +2,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { deletePickedFile } from '../../../platform/pickedFiles';
 import { Cubit } from '../../../utils/cubit/Cubit';
 import { LoggerUtil } from '../../../utils/LoggerUtil';
+import { transferProgress } from '../../../utils/transferProgress';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import { NO_CONNECTIVITY_RESULT } from '../../../utils/service/network/ApiServices';
 import type { FeedbackResponseWrapper } from '../../../wrappers/FeedbackResponseWrapper';
@@ -41,6 +42,8 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   private sending: Promise<void> | undefined;
   /** Stops the submission under way. */
   private stop: AbortController | undefined;
+  /** The submission's last byte has gone: the server may hold it all, so it is no longer stopped. */
+  private bodySent = false;
 
   constructor(private readonly networkRepository: NetworkRepository) {
     super(new FeedbackInitial());
@@ -59,8 +62,15 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     return this.sending;
   }
 
-  /** Stops the submission under way, if any; it ends as cancelled unless the server already took it. */
+  /**
+   * Stops the submission under way, if any, until its last byte has gone; from then on the reply (or the
+   * time-out) ends it, so a feedback the server took is never reported as not sent.
+   */
   cancel(): void {
+    if (this.bodySent) {
+      LoggerUtil.logs('Feedback: the whole form has gone; waiting for the reply instead of cancelling');
+      return;
+    }
     this.stop?.abort();
   }
 
@@ -79,10 +89,14 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     this.emit(new FeedbackLoading());
     const stop = new AbortController();
     this.stop = stop;
+    this.bodySent = false;
     try {
       const reply = await this.networkRepository.feedbackRepo(subject, feedback, files, {
         signal: stop.signal,
-        onProgress: (sent, total) => this.emit(new FeedbackUploading(sent, total)),
+        onProgress: (sent, total) => {
+          if (transferProgress(sent, total)?.complete === true) this.bodySent = true;
+          this.emit(new FeedbackUploading(sent, total));
+        },
       });
       if (reply.status === true) {
         discard(files);
@@ -96,6 +110,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
       this.emit(new FeedbackFailure(error instanceof Error ? error.message : String(error)));
     } finally {
       this.stop = undefined;
+      this.bodySent = false;
     }
   }
 
