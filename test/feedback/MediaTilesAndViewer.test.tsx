@@ -267,6 +267,15 @@ describe('the viewer', () => {
       () => pdfViewFake.fail('Invalid PDF header'),
       'The PDF could not be shown: Invalid PDF header',
     ],
+    [
+      'image',
+      '/cache/IMG_0001.jpeg',
+      () =>
+        fireEvent(screen.getByLabelText('Attachment'), 'error', {
+          nativeEvent: { error: 'Unsupported image format' },
+        }),
+      'The image could not be shown: Unsupported image format',
+    ],
   ])(
     'shows "Not Supported" with the close button for a %s it cannot open, and logs why',
     async (type, asset, fail, logged) => {

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageErrorEvent } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { ColorConstants } from '../../constants/ColorConstants';
@@ -10,24 +11,40 @@ import { NotSupportedComponent } from '../../utils/component/NotSupportedCompone
 import { PdfViewComponent } from '../../utils/component/PdfViewComponent';
 import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { VideoPlayerComponent } from '../../utils/component/VideoPlayerComponent';
+import { LoggerUtil } from '../../utils/LoggerUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import type { MediaPreviewWrapper } from '../../wrappers/MediaPreviewWrapper';
 
 const ORIGIN = 'MediaViewScreen';
 
+/**
+ * A picked image; one the platform cannot decode (a HEIC photo the picker named ".jpeg", a file that is no
+ * image) says so instead of leaving the page black.
+ */
+function ImageView({ path }: { path: string }) {
+  const [undecodable, setUndecodable] = useState(false);
+  if (undecodable) return <NotSupportedComponent />;
+  const onError = ({ nativeEvent }: ImageErrorEvent): void => {
+    LoggerUtil.logs(`The image could not be shown: ${String(nativeEvent.error)}`);
+    setUndecodable(true);
+  };
+  return (
+    <Image
+      source={{ uri: fileUri(path) }}
+      style={styles.fill}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Attachment"
+      onError={onError}
+    />
+  );
+}
+
 // Attachments are files on the device: images and SVG drawings are drawn from the file itself.
 function AssetView({ media: { asset, type } }: { media: MediaPreviewWrapper }) {
   switch (type) {
     case MediaTypeEnum.image:
-      return (
-        <Image
-          source={{ uri: fileUri(asset) }}
-          style={styles.fill}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Attachment"
-        />
-      );
+      return <ImageView path={asset} />;
     case MediaTypeEnum.svgImage:
       return <SvgUri uri={fileUri(asset)} width="100%" height="100%" accessibilityLabel="Attachment" />;
     case MediaTypeEnum.pdf:
