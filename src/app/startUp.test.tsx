@@ -1,6 +1,7 @@
 import { connectivityFake } from '../../test/fakes/connectivity';
 import { firebaseAppFake } from '../../test/fakes/firebaseApp';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
+import { pickedFilesFake } from '../../test/fakes/pickedFiles';
 import { statusBarFake } from '../../test/fakes/statusBar';
 import { userAgentFake } from '../../test/fakes/userAgent';
 import { Settings } from '../constants/Settings';
@@ -57,6 +58,12 @@ describe('startUp', () => {
     connectivityFake.reset();
     await startUp();
     expect(connectivityFake.probeHost).toBe(Settings.get().connectivityProbeHost);
+  });
+
+  it('sweeps the copies of earlier picks, before any form can be open', async () => {
+    pickedFilesFake.reset();
+    await startUp();
+    expect(pickedFilesFake.allDeleted).toBe(1);
   });
 
   it('declares the app-wide state holders with the registry repositories', async () => {

@@ -2,6 +2,7 @@ import { UserRepository } from '../general_repositories/UserRepository';
 import { Settings } from '../constants/Settings';
 import { configureConnectivityProbe } from '../platform/connectivity';
 import { initializeFirebase } from '../platform/firebaseApp';
+import { deleteAllPickedFiles } from '../platform/pickedFiles';
 import { applyStatusBarStyle } from '../platform/statusBar';
 import { initUserAgent } from '../platform/userAgent';
 import { LoggerUtil } from '../utils/LoggerUtil';
@@ -52,6 +53,8 @@ async function runStartUp(): Promise<void> {
   _initRepos();
   void platformStep('local notifications', LocalNotification.initialize);
   await platformStep('status bar', applyStatusBarStyle);
+  // No form is open yet: the copies of picks that a process ended with a form open are swept.
+  await platformStep('picked files', async () => deleteAllPickedFiles());
   appCubits.declare({
     networkRepository: serviceRegistry.get(NetworkRepository),
     userRepository: serviceRegistry.get(UserRepository),
