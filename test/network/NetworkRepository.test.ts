@@ -415,9 +415,9 @@ describe('failures end as records', () => {
     ],
     ['a 402 reply', { kind: 'status402' }, { status: false, message: 'Login Expired' }],
     [
-      'an error reply whose data has the wrong shape',
+      'an error reply whose data has the wrong shape, its message kept',
       { kind: 'json500', body: { message: 'Broken', data: 'not an object' } },
-      { status: false, message: undefined },
+      { status: false, message: 'Broken' },
     ],
     [
       'an error reply with a message of the wrong type',
