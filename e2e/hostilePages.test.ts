@@ -45,6 +45,18 @@ async function attackerAccount(): Promise<AttackerAccount> {
   return { token, code };
 }
 
+/** The attacker's own page session, got as a client outside a browser can: by naming the app as Referer. */
+async function attackerPageSession(): Promise<string> {
+  const { code } = await attackerAccount();
+  const reply = await fetch(`${served.app.origin}/members?${HAND_OVER_PARAMETER}=${code}`, {
+    headers: { referer: `${served.app.appOrigin}/` },
+    redirect: 'manual',
+  });
+  const value = /=([0-9a-f]{48});/.exec(reply.headers.get('set-cookie') ?? '')?.[1];
+  assert.ok(value !== undefined, 'the stand-in gave the attacker a page session');
+  return value;
+}
+
 /** Every request the browser sends, as sent. */
 function recordRequests(context: BrowserContext): Request[] {
   const requests: Request[] = [];
@@ -231,6 +243,58 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       await page.getByRole('button', { name: 'Yes, leave', exact: true }).click();
       await memberHomeShown(page);
       await shown(screens.highlightedTab('Dashboard'));
+    },
+  );
+
+  test(
+    'a cookie a page on another port of the member site’s host plants changes nothing of the framed session',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await newPhone();
+      const screens = appScreens(page);
+      const requests = recordRequests(context);
+      const attacker = await attackerPageSession();
+      await signInAsDemoMember(page, served.app.appUrl);
+      await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
+
+      await (
+        await dashboardFrame(page)
+      ).evaluate((url) => window.location.assign(url), hostile.plantingUrl(attacker));
+      await waitUntil(() =>
+        requests.some((request) => request.url().startsWith(hostile.plantingUrl(attacker))),
+      );
+      await shown(screens.dashboard.getByRole('heading', { name: 'Member home', exact: true }));
+
+      await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
+      assert.equal(await screens.dashboard.getByText(ATTACKER_EMAIL).count(), 0, 'not the attacker’s home');
+      const home = requests.filter((request) => request.url() === `${served.app.origin}/members`).at(-1);
+      assert.ok(home !== undefined);
+      assert.match((await home.allHeaders()).cookie ?? '', new RegExp(`${SESSION_COOKIE}=${attacker}`));
+    },
+  );
+
+  test(
+    'an image of the login page on another site’s page leaves the member signed in',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await newPhone();
+      const screens = appScreens(page);
+      const requests = recordRequests(context);
+      await signInAsDemoMember(page, served.app.appUrl);
+      await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
+      const framed = [...served.app.site.state.pageSessions.keys()];
+
+      await (
+        await dashboardFrame(page)
+      ).evaluate((url) => window.location.assign(url), hostile.loginImageUrl);
+      await shown(screens.dashboard.getByRole('heading', { name: /^(Member home|Signed out)$/ }));
+
+      assert.ok(
+        requests.some((request) => request.url() === `${served.app.origin}/login`),
+        'the image was asked for',
+      );
+      await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
+      assert.deepEqual([...served.app.site.state.pageSessions.keys()], framed);
     },
   );
 

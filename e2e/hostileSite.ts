@@ -30,6 +30,14 @@ export interface HostileSite {
   readonly prizeUrl: string;
   /** The address a successful top navigation would reach. */
   readonly takeOverPath: string;
+  /**
+   * A page on this site's port of the member site's host (cookies are kept per host, not per port) that
+   * sets the page session cookie's plain name to `pageSessionId` for the member pages' path, then opens
+   * the member home.
+   */
+  plantingUrl(pageSessionId: string): string;
+  /** A page that shows the member site's login page as an image, then opens the member home. */
+  readonly loginImageUrl: string;
   arm(account: AttackerAccount): void;
   requests(): HostileRequest[];
   /** What the attack page found out, in order. */
@@ -111,6 +119,16 @@ function prizePage(memberOrigin: string): string {
   );
 }
 
+/** Opens the member home once the page has done its part. */
+function thenMemberHome(memberOrigin: string, body: string): string {
+  return page(
+    'Another page',
+    `${body}<script>
+window.addEventListener('load', function () { location.href = ${JSON.stringify(`${memberOrigin}/members`)}; });
+</script>`,
+  );
+}
+
 function framingPage(memberOrigin: string): string {
   return page(
     'Framing',
@@ -124,6 +142,28 @@ document.querySelectorAll('iframe').forEach(function (frame) {
   );
 }
 
+function hostilePage(
+  path: string,
+  memberOrigin: string,
+  nextAttack: () => number,
+  account: AttackerAccount | undefined,
+): string {
+  switch (path) {
+    case '/plant':
+      return thenMemberHome(memberOrigin, '<h1>Planting</h1>');
+    case '/login-image':
+      return thenMemberHome(memberOrigin, `<h1>An image</h1><img alt="" src="${memberOrigin}/login">`);
+    case '/attack':
+      return attackPage(memberOrigin, nextAttack(), account);
+    case '/framing':
+      return framingPage(memberOrigin);
+    case '/prize':
+      return prizePage(memberOrigin);
+    default:
+      return page('Hostile site', `<h1>${path === TAKE_OVER_PATH ? 'Taken over' : 'Hostile site'}</h1>`);
+  }
+}
+
 /** Serves the hostile site on a free port of 127.0.0.1, reached as "localhost". */
 export async function startHostileSite(memberOrigin: string): Promise<HostileSite> {
   let received: HostileRequest[] = [];
@@ -132,15 +172,14 @@ export async function startHostileSite(memberOrigin: string): Promise<HostileSit
   const server: Server = createServer((request, response) => {
     const url = request.url ?? '/';
     received.push({ url, headers: request.headers });
-    const path = new URL(url, 'http://localhost').pathname;
-    const html =
-      path === '/attack'
-        ? attackPage(memberOrigin, (attacks += 1), account)
-        : path === '/framing'
-          ? framingPage(memberOrigin)
-          : path === '/prize'
-            ? prizePage(memberOrigin)
-            : page('Hostile site', `<h1>${path === TAKE_OVER_PATH ? 'Taken over' : 'Hostile site'}</h1>`);
+    const { pathname: path, searchParams } = new URL(url, 'http://localhost');
+    if (path === '/plant') {
+      response.setHeader(
+        'set-cookie',
+        `vantory_session=${searchParams.get('session')}; Path=/members; Secure; SameSite=None; Partitioned`,
+      );
+    }
+    const html = hostilePage(path, memberOrigin, () => (attacks += 1), account);
     response.writeHead(path === '/report' ? 204 : 200, {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',
@@ -148,13 +187,17 @@ export async function startHostileSite(memberOrigin: string): Promise<HostileSit
     response.end(path === '/report' ? undefined : html);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://localhost:${port}`;
   return {
     origin,
     attackUrl: `${origin}/attack`,
     framingUrl: `${origin}/framing`,
     prizeUrl: `${origin}/prize`,
     takeOverPath: TAKE_OVER_PATH,
+    plantingUrl: (pageSessionId) =>
+      `http://127.0.0.1:${port}/plant?session=${encodeURIComponent(pageSessionId)}`,
+    loginImageUrl: `${origin}/login-image`,
     arm: (next) => {
       account = next;
     },

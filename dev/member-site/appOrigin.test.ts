@@ -82,3 +82,39 @@ describe("the API's answers to the browser app's origin", () => {
     stream.abort();
   });
 });
+
+describe('forms that pages of other sites post to the API', () => {
+  const post = (endpoint: string, fields: Record<string, string>, headers: Record<string, string>) =>
+    fetch(`${baseUrl}/api/v1/${endpoint}`, { method: 'POST', body: new URLSearchParams(fields), headers });
+  const register = { email: 'forged@example.com', password: 'Forged1!', agree_tos_pp: '1' };
+  const reset = { email: 'member@example.com' };
+
+  it.each([
+    ['another site', { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:9' }],
+    ['another port of this host', { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:9' }],
+    ['a site that sends no Origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses a sign-up and a reset mail sent from a page of %s, and changes nothing', async (_, headers) => {
+    const replies = [
+      await post('register', register, headers),
+      await post('forget_password', reset, headers),
+    ];
+
+    expect(replies.map((reply) => reply.status)).toEqual([403, 403]);
+    expect(await replies[0].json()).toEqual({
+      status: false,
+      message: 'The API answers no page of another site',
+    });
+    expect([...site.state.members.values()].map((member) => member.email)).not.toContain(register.email);
+    expect(site.state.passwordResetMails).toEqual([]);
+    expect(site.requests().map((request) => request.fields)).toEqual([{}, {}]);
+  });
+
+  it.each([
+    ['the browser app', () => ({ 'sec-fetch-site': 'cross-site', origin: appOrigin })],
+    ['a page of the site itself', () => ({ 'sec-fetch-site': 'same-origin' })],
+    ['a client that is no browser', () => ({})],
+  ])('takes them from %s', async (_, headers) => {
+    expect((await post('forget_password', reset, headers())).status).toBe(200);
+    expect(site.state.passwordResetMails).toHaveLength(1);
+  });
+});

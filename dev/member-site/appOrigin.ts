@@ -36,6 +36,17 @@ export function corsHeaders(
   };
 }
 
+/**
+ * Why the API refuses a browser's request, if it does: a page of any site can post a form to any address
+ * without asking (a sign-up, a reset mail), so one the browser marks as sent from another origin counts
+ * only from the app's. Clients outside a browser (the phone app, curl, the tests) send no Sec-Fetch-Site.
+ */
+export function foreignPageRefusal(request: IncomingMessage, appOrigin: string): string | undefined {
+  const site = single(request.headers['sec-fetch-site']);
+  if (site === undefined || site === 'same-origin' || site === 'none') return undefined;
+  return single(request.headers.origin) === appOrigin ? undefined : 'The API answers no page of another site';
+}
+
 function preflightRefusal(request: IncomingMessage, appOrigin: string): string | undefined {
   if (single(request.headers.origin) !== appOrigin)
     return 'Only the browser app may call the API from a page';

@@ -5,7 +5,7 @@ import { resolve as resolvePath } from 'node:path';
 import { answerApi, API_PREFIX } from './api/apiCatalogue';
 import type { ApiRequest } from './api/apiTypes';
 import { appLinkLocation } from './appLinks';
-import { answerPreflight, APP_HOST_NAME, appOriginFor, corsHeaders } from './appOrigin';
+import { answerPreflight, APP_HOST_NAME, appOriginFor, corsHeaders, foreignPageRefusal } from './appOrigin';
 import { answerDevControl, DEV_CONTROLS_PREFIX, type NewNotification } from './devControls';
 import { Delays, FaultQueue, respondWithFault, type Fault } from './faults';
 import {
@@ -17,6 +17,7 @@ import {
 } from './memberSiteState';
 import {
   CLEAR_SESSION_COOKIE,
+  navigationBySiteOrApp,
   pageSessionIdOf,
   PageSessions,
   resolvePageSession,
@@ -167,8 +168,10 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     // Another host name, so the member site's cookies never go to the survey partner.
     const surveyUrl = `http://${otherLoopbackName(url.hostname)}:${surveyPort()}${SURVEY_PATH}`;
     const page = answerPage({ url, member: session.member, surveyUrl, bankLinks: state.bankLinks });
-    if (page.endsSession) pageSessions.end(pageSessionIdOf(request.headers));
-    const setCookie = page.endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
+    // Only a navigation the site or the app started: an image on another site's page must not sign the frame out.
+    const endsSession = page.endsSession && navigationBySiteOrApp(request.headers, appOrigin());
+    if (endsSession) pageSessions.end(pageSessionIdOf(request.headers));
+    const setCookie = endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
     sendHtml(response, page.status, withFrameIntake(page.html, appOrigin()), {
       ...framing,
       ...cookieHeader(setCookie),
@@ -287,6 +290,14 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       const reply = answerDatabase(request.method ?? 'GET', url, state, now);
       if (reply.httpStatus === 200 && wantsStream(request)) databaseStreams.listen(response, url);
       else sendJson(response, reply.httpStatus, reply.body);
+      return;
+    }
+    const refusal = forApp ? foreignPageRefusal(request, appOrigin()) : undefined;
+    if (refusal !== undefined) {
+      request.resume();
+      response.setHeader('connection', 'close');
+      log.push(recordRequest(request, url.pathname, 0, { fields: {}, files: [] }));
+      sendJson(response, 403, { status: false, message: refusal });
       return;
     }
     const { form, bodyLength, formError } = await readForm(request, uploads.dir);

@@ -71,7 +71,7 @@ describe('session hand-over of framed pages', () => {
     expect(code).not.toBe(token);
     expect(handOver).toMatchObject({ status: 303, location: '/my-points?tab=2' });
     expect(handOver.setCookie).toBe(
-      `vantory_session=${pageSessionId}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
+      `__Host-vantory_session=${pageSessionId}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
     );
     expect([token, code]).not.toContain(pageSessionId);
     expect(next.status).toBe(200);
@@ -169,6 +169,49 @@ describe('session hand-over of framed pages', () => {
   });
 });
 
+describe('cookies planted beside the framed session', () => {
+  /** The attacker's own page session, got the way a client outside a browser can. */
+  async function attackerPageSession(): Promise<string> {
+    await registerMember('attacker@example.com');
+    return cookieValue(
+      (await get('/members', { [TOKEN_HEADER]: site.issueToken('attacker@example.com') })).setCookie,
+    );
+  }
+
+  it("ignores a cookie of the web view's name, which another port of this host can set for a longer path", async () => {
+    const member = await signedInCookie();
+    const planted = `vantory_session=${await attackerPageSession()}`;
+
+    const home = await get('/members', { cookie: `${planted}; ${member}` });
+
+    expect(home.status).toBe(200);
+    expect(home.html).toContain('Demo Member');
+    expect(home.html).not.toContain('attacker@example.com');
+    expect(home.setCookie).toBeNull();
+  });
+
+  it.each([
+    ['the framed cookie', '__Host-vantory_session'],
+    ["the web view's cookie", 'vantory_session'],
+  ])("signs the page out when %s comes twice, as neither can be told for the site's own", async (_, name) => {
+    const member = (await signedInCookie()).split('=')[1];
+    const attacker = await attackerPageSession();
+
+    const pages = await Promise.all(
+      [`${name}=${attacker}; ${name}=${member}`, `${name}=${member}; ${name}=${attacker}`].map((cookie) =>
+        get('/members', { cookie }),
+      ),
+    );
+
+    for (const page of pages) {
+      expect(page.status).toBe(401);
+      expect(page.html).toContain('Signed out');
+      expect(page.setCookie).toContain('Max-Age=0');
+    }
+    expect(site.state.pageSessions.has(member)).toBe(true);
+  });
+});
+
 describe('page sessions', () => {
   it("gives a page signed in by the app's token header a page session, so later loads stay signed in", async () => {
     const token = site.issueToken();
@@ -206,17 +249,47 @@ describe('page sessions', () => {
     expect(reply.setCookie).toContain('Max-Age=0');
   });
 
-  it("ends the page session on the site's login page, for every browser that holds its cookie", async () => {
-    const cookie = await signedInCookie();
+  it("ends the page session on a visit of the site's login page that the site or the app started", async () => {
+    const byMemberPage = await signedInCookie();
+    const byApp = await signedInCookie();
 
-    const reply = await get('/login', { cookie });
+    const reply = await get('/login', {
+      cookie: byMemberPage,
+      'sec-fetch-site': 'same-origin',
+      'sec-fetch-dest': 'iframe',
+    });
+    await get('/login', { cookie: byApp, ...fromApp, 'sec-fetch-dest': 'iframe' });
 
     expect(reply.status).toBe(200);
     expect(reply.setCookie).toBe(
       'vantory_session=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict, ' +
-        'vantory_session=; Max-Age=0; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
+        '__Host-vantory_session=; Max-Age=0; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
     );
-    expect((await get('/members', { cookie })).status).toBe(401);
+    expect((await get('/members', { cookie: byMemberPage })).status).toBe(401);
+    expect((await get('/members', { cookie: byApp })).status).toBe(401);
+  });
+
+  it.each([
+    ["an image on another site's page", { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'image' }],
+    [
+      "an image on one of the site's own pages",
+      { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'image' },
+    ],
+    [
+      'a navigation that another site started',
+      { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe', referer: 'http://localhost:9/' },
+    ],
+    ['a page on another port of this host', { 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'document' }],
+    ['a client that is no browser', {}],
+  ])('keeps the page session on a login page load by %s', async (_, headers) => {
+    const cookie = await signedInCookie();
+
+    const reply = await get('/login', { cookie, ...headers });
+
+    expect(reply.status).toBe(200);
+    expect(reply.html).toContain('Member login');
+    expect(reply.setCookie).toBeNull();
+    expect((await get('/members', { cookie })).html).toContain('Demo Member');
   });
 
   it.each([

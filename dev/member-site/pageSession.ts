@@ -12,6 +12,12 @@ import type { Sessions } from './sessions';
  */
 export const HAND_OVER_PARAMETER = 'vantory_hand_over';
 export const SESSION_COOKIE = 'vantory_session';
+/**
+ * The framed pages' cookie. Browsers keep cookies per host, not per port, so a page on another port of
+ * this host could set a cookie of the plain name for a longer path, which the browser would send first;
+ * one with this prefix they take only Secure, for Path=/ and without a Domain.
+ */
+export const FRAMED_SESSION_COOKIE = `__Host-${SESSION_COOKIE}`;
 /** A code is fetched right before the frame loads it. */
 export const HAND_OVER_CODE_TTL_MS = 60_000;
 
@@ -26,7 +32,7 @@ const FRAMED_COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; Secure; SameSite=None; Parti
 /** Both forms, so whichever the browser holds goes. */
 export const CLEAR_SESSION_COOKIE: readonly string[] = [
   `${SESSION_COOKIE}=; Max-Age=0; ${COOKIE_ATTRIBUTES}`,
-  `${SESSION_COOKIE}=; Max-Age=0; ${FRAMED_COOKIE_ATTRIBUTES}`,
+  `${FRAMED_SESSION_COOKIE}=; Max-Age=0; ${FRAMED_COOKIE_ATTRIBUTES}`,
 ];
 
 function sessionCookie(pageSessionId: string): string {
@@ -34,7 +40,7 @@ function sessionCookie(pageSessionId: string): string {
 }
 
 function framedSessionCookie(pageSessionId: string): string {
-  return `${SESSION_COOKIE}=${pageSessionId}; ${FRAMED_COOKIE_ATTRIBUTES}`;
+  return `${FRAMED_SESSION_COOKIE}=${pageSessionId}; ${FRAMED_COOKIE_ATTRIBUTES}`;
 }
 
 function randomId(): string {
@@ -93,6 +99,8 @@ export class PageSessions {
 
 export type SetCookie = string | readonly string[];
 
+export type PageSessionCookie = { kind: 'none' } | { kind: 'one'; id: string } | { kind: 'several' };
+
 export type PageSession =
   /** Redirect to `location` (the address without the parameter), setting or clearing the cookie when given. */
   | { kind: 'handOver'; location: string; setCookie?: SetCookie }
@@ -102,13 +110,31 @@ function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The page session id the request's cookie names. */
-export function pageSessionIdOf(headers: IncomingHttpHeaders): string | undefined {
+function cookieValues(headers: IncomingHttpHeaders, name: string): string[] {
+  const values: string[] = [];
   for (const pair of single(headers.cookie)?.split(';') ?? []) {
-    const [name, ...value] = pair.split('=');
-    if (name.trim() === SESSION_COOKIE) return value.join('=').trim();
+    const [key, ...value] = pair.split('=');
+    if (key.trim() === name) values.push(value.join('=').trim());
   }
-  return undefined;
+  return values;
+}
+
+/**
+ * The page session the request's cookies name: the framed cookie, else the web view's (a frame's page
+ * never holds the web view's, so one planted beside the framed cookie changes nothing). The same name
+ * twice is a cookie planted beside the site's own, and no session.
+ */
+export function pageSessionCookieOf(headers: IncomingHttpHeaders): PageSessionCookie {
+  const framed = cookieValues(headers, FRAMED_SESSION_COOKIE);
+  const values = framed.length > 0 ? framed : cookieValues(headers, SESSION_COOKIE);
+  if (values.length === 0) return { kind: 'none' };
+  return values.length === 1 ? { kind: 'one', id: values[0] } : { kind: 'several' };
+}
+
+/** The page session id of a request that names exactly one. */
+export function pageSessionIdOf(headers: IncomingHttpHeaders): string | undefined {
+  const cookie = pageSessionCookieOf(headers);
+  return cookie.kind === 'one' ? cookie.id : undefined;
 }
 
 /**
@@ -141,6 +167,17 @@ export function startedByApp(headers: IncomingHttpHeaders, appOrigin: string): b
 /** Whether a script of the browser app sent the request: browsers say so in `Origin`. */
 export function sentByApp(headers: IncomingHttpHeaders, appOrigin: string): boolean {
   return single(headers.origin) === appOrigin;
+}
+
+const NAVIGATIONS = new Set(['document', 'iframe']);
+
+/**
+ * Whether a browser says the request is a page or frame navigation that a page of this origin or of the
+ * browser app started: an image, a script or a page of another origin must not end the member's session.
+ */
+export function navigationBySiteOrApp(headers: IncomingHttpHeaders, appOrigin: string): boolean {
+  if (!NAVIGATIONS.has(single(headers['sec-fetch-dest']) ?? '')) return false;
+  return startedBySameOrigin(headers) || startedByApp(headers, appOrigin);
 }
 
 function handOver(
@@ -182,9 +219,10 @@ export function resolvePageSession(
   const code = url.searchParams.get(HAND_OVER_PARAMETER);
   if (code !== null) return handOver(url, headers, code, pages, appOrigin);
 
-  const cookieId = pageSessionIdOf(headers);
+  const cookie = pageSessionCookieOf(headers);
+  const cookieId = cookie.kind === 'one' ? cookie.id : undefined;
   const clearCookie: PageSession =
-    cookieId === undefined ? { kind: 'page' } : { kind: 'page', setCookie: CLEAR_SESSION_COOKIE };
+    cookie.kind === 'none' ? { kind: 'page' } : { kind: 'page', setCookie: CLEAR_SESSION_COOKIE };
   const fromHeader = single(headers[TOKEN_HEADER]);
   if (fromHeader !== undefined) {
     const member = sessions.memberFor(fromHeader);
@@ -192,7 +230,7 @@ export function resolvePageSession(
     if (cookieId !== undefined && pages.tokenOf(cookieId) === fromHeader) return { kind: 'page', member };
     return { kind: 'page', member, setCookie: sessionCookie(pages.open(fromHeader)) };
   }
-  if (cookieId === undefined) return { kind: 'page' };
+  if (cookieId === undefined) return clearCookie;
   const member = pages.memberFor(cookieId);
   return member === undefined ? clearCookie : { kind: 'page', member };
 }
