@@ -3,40 +3,25 @@ import { join } from 'path';
 import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { parseSettings } from './config/settingsSchema';
+import { googleServiceInfoPlist, googleServicesJson } from './config/firebaseFiles';
+import { parseSettings, type AppSettings } from './config/settingsSchema';
 
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
 const NOTIFICATION_CHANNEL_ID = 'com.google.firebase.messaging.default_notification_channel_id';
 const GOOGLE_SERVICES_FILE = './google-services.json';
+const GOOGLE_SERVICE_INFO_FILE = './GoogleService-Info.plist';
 
-/** Firebase reads its options natively from this file; it is generated, never committed. */
-function writeGoogleServicesFile(settings: ReturnType<typeof parseSettings>): void {
-  const file = {
-    project_info: {
-      project_number: settings.firebaseMessagingSenderId,
-      project_id: settings.firebaseProjectId,
-      storage_bucket: `${settings.firebaseProjectId}.appspot.com`,
-    },
-    client: [
-      {
-        client_info: {
-          mobilesdk_app_id: settings.firebaseAppId,
-          android_client_info: { package_name: PACKAGE },
-        },
-        oauth_client: [],
-        api_key: [{ current_key: settings.firebaseApiKey }],
-        services: { appinvite_service: { other_platform_oauth_client: [] } },
-      },
-    ],
-    configuration_version: '1',
-  };
-  writeFileSync(join(__dirname, GOOGLE_SERVICES_FILE), `${JSON.stringify(file, null, 2)}\n`);
+/** Firebase reads its options natively from these files; they are generated, never committed. */
+function writeFirebaseFiles(settings: AppSettings): void {
+  const json = `${JSON.stringify(googleServicesJson(settings, PACKAGE), null, 2)}\n`;
+  writeFileSync(join(__dirname, GOOGLE_SERVICES_FILE), json);
+  writeFileSync(join(__dirname, GOOGLE_SERVICE_INFO_FILE), googleServiceInfoPlist(settings, PACKAGE));
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Not every Expo command loads .env before reading this file; the shell's variables win.
   const settings = parseSettings({ ...parseProjectEnv(__dirname, { silent: true }).env, ...process.env });
-  writeGoogleServicesFile(settings);
+  writeFirebaseFiles(settings);
   const memberSiteHost = new URL(settings.memberSiteUrl).hostname;
 
   return {
@@ -54,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: PACKAGE,
       supportsTablet: false,
       associatedDomains: [`applinks:${memberSiteHost}`],
+      googleServicesFile: GOOGLE_SERVICE_INFO_FILE,
     },
     android: {
       package: PACKAGE,
@@ -65,12 +51,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'com.google.android.gms.permission.AD_ID',
       ],
-      // Asked for by the project template or a plugin, used by nothing in the app: drawing over other apps
-      // (React Native's dev tools only), and reading shared storage (the pickers hand over content the
-      // system grants, and copy it into the app's cache).
+      // Asked for by the project template, a plugin or a library, used by nothing in the app: drawing over
+      // other apps (React Native's dev tools only); reading and writing shared storage (the pickers hand
+      // over content the system grants and copy it into the app's cache, the PDF view keeps its files
+      // there too, and the web view's downloads are off); restoring scheduled notifications after a
+      // restart (the app schedules none); and the download manager's silent downloads (unused).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       ],
       intentFilters: [
         {
@@ -101,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/withPushNotificationDefaults',
         { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID },
       ],
-      ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
+      'expo-notifications',
       [
         './plugins/withExternalLinkQueries',
         {

@@ -13,6 +13,11 @@ export interface AppSettings {
   firebaseAppId: string;
   firebaseMessagingSenderId: string;
   firebaseProjectId: string;
+  firebaseDatabaseUrl: string;
+  firebaseIosApiKey: string;
+  firebaseIosAppId: string;
+  googleIosClientId: string;
+  appStoreId: string;
   appsFlyerDevKey: string;
   googleServerClientId: string;
 }

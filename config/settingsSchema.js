@@ -27,6 +27,27 @@ const isMemberSiteOrigin = (v) => {
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 };
 
+/** A Realtime Database's address: https, no path, a firebaseio.com or a regional firebasedatabase.app host. */
+const isDatabaseUrl = (v) => {
+  let url;
+  try {
+    url = new URL(v);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    url.port === '' &&
+    url.origin === v.replace(/\/$/, '') &&
+    /^[a-z0-9-]+\.(?:firebaseio\.com|[a-z0-9-]+\.firebasedatabase\.app)$/.test(url.hostname)
+  );
+};
+const API_KEY_FORM = '39 letters, digits, "-" or "_"';
+// Google API keys use letters, digits, "-" and "_".
+const isApiKey = (v) => /^[A-Za-z0-9_-]{39}$/.test(v);
+const OAUTH_CLIENT_FORM = 'a Google OAuth client id ending in .apps.googleusercontent.com';
+const isOAuthClientId = (v) => /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/.test(v);
+
 const SETTING_RULES = {
   VANTORY_MEMBER_SITE_URL: {
     key: 'memberSiteUrl',
@@ -71,12 +92,7 @@ const SETTING_RULES = {
     defaultValue: 'play.google.com',
   },
   VANTORY_CONNECTIVITY_PROBE_HOST: { key: 'connectivityProbeHost', form: 'a host name', check: isHost },
-  // Google API keys use letters, digits, "-" and "_".
-  FIREBASE_API_KEY: {
-    key: 'firebaseApiKey',
-    form: '39 letters, digits, "-" or "_"',
-    check: (v) => /^[A-Za-z0-9_-]{39}$/.test(v),
-  },
+  FIREBASE_API_KEY: { key: 'firebaseApiKey', form: API_KEY_FORM, check: isApiKey },
   FIREBASE_MESSAGING_SENDER_ID: {
     key: 'firebaseMessagingSenderId',
     form: '12 or 13 decimal digits',
@@ -86,6 +102,24 @@ const SETTING_RULES = {
     key: 'firebaseAppId',
     form: '"1:", the messaging sender id, ":android:", then 16 to 22 hexadecimal digits',
     check: (v) => /^1:\d{12,13}:android:[0-9a-f]{16,22}$/.test(v),
+  },
+  FIREBASE_DATABASE_URL: {
+    key: 'firebaseDatabaseUrl',
+    form: 'https://<database>.firebaseio.com or https://<database>.<region>.firebasedatabase.app',
+    check: isDatabaseUrl,
+  },
+  // The iOS app's own Firebase registration, written into GoogleService-Info.plist.
+  FIREBASE_IOS_API_KEY: { key: 'firebaseIosApiKey', form: API_KEY_FORM, check: isApiKey },
+  FIREBASE_IOS_APP_ID: {
+    key: 'firebaseIosAppId',
+    form: '"1:", the messaging sender id, ":ios:", then 16 to 22 hexadecimal digits',
+    check: (v) => /^1:\d{12,13}:ios:[0-9a-f]{16,22}$/.test(v),
+  },
+  GOOGLE_IOS_CLIENT_ID: { key: 'googleIosClientId', form: OAUTH_CLIENT_FORM, check: isOAuthClientId },
+  VANTORY_APP_STORE_ID: {
+    key: 'appStoreId',
+    form: "the app's numeric id in the App Store",
+    check: (v) => /^\d{6,12}$/.test(v),
   },
   FIREBASE_PROJECT_ID: {
     key: 'firebaseProjectId',
@@ -97,11 +131,7 @@ const SETTING_RULES = {
     form: '16 to 32 letters or digits',
     check: (v) => /^[A-Za-z0-9]{16,32}$/.test(v),
   },
-  GOOGLE_SERVER_CLIENT_ID: {
-    key: 'googleServerClientId',
-    form: 'a Google OAuth client id ending in .apps.googleusercontent.com',
-    check: (v) => /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/.test(v),
-  },
+  GOOGLE_SERVER_CLIENT_ID: { key: 'googleServerClientId', form: OAUTH_CLIENT_FORM, check: isOAuthClientId },
 };
 
 class SettingsError extends Error {}
@@ -121,14 +151,20 @@ function parseSettings(env) {
     }
   }
   const senderId = result.firebaseMessagingSenderId;
-  if (senderId && result.firebaseAppId && result.firebaseAppId.split(':')[1] !== senderId) {
-    problems.push('FIREBASE_APP_ID does not contain FIREBASE_MESSAGING_SENDER_ID');
+  for (const [name, appId] of [
+    ['FIREBASE_APP_ID', result.firebaseAppId],
+    ['FIREBASE_IOS_APP_ID', result.firebaseIosAppId],
+  ]) {
+    if (senderId && appId && appId.split(':')[1] !== senderId) {
+      problems.push(`${name} does not contain FIREBASE_MESSAGING_SENDER_ID`);
+    }
   }
   if (problems.length > 0) {
     throw new SettingsError(`Invalid build settings:\n  ${problems.join('\n  ')}`);
   }
   const settings = result;
   settings.memberSiteUrl = settings.memberSiteUrl.replace(/\/$/, '');
+  settings.firebaseDatabaseUrl = settings.firebaseDatabaseUrl.replace(/\/$/, '');
   return settings;
 }
 

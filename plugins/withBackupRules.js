@@ -1,7 +1,9 @@
 // Android backs up the app's shared preferences to the member's cloud account and copies them to a new
-// phone. Three of those files must never leave this installation: the secure store's values (bound to
-// this phone's keys), the messaging library's store of received pushes (their data and links) and
-// Firebase Authentication's stored user (a signed-in session). These rules keep all three out of both.
+// phone. Five of those files must never leave this installation: the secure store's values (bound to
+// this phone's keys), the messaging library's store of received pushes (their data and links), Firebase
+// Authentication's stored user (a signed-in session), AppsFlyer's install state (a restored phone would
+// carry the old install's attribution) and the push token store (a token does not work across restores).
+// These rules keep all five out of both, and replace any rules an SDK's manifest brings.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -26,6 +28,8 @@ function excludedPreferenceFiles(firebaseAppId) {
     'SecureStore.xml',
     'io.invertase.firebase.xml',
     `com.google.firebase.auth.api.Store.${urlSafeBase64('[DEFAULT]')}+${urlSafeBase64(firebaseAppId)}.xml`,
+    'appsflyer-data.xml',
+    'com.google.android.gms.appid.xml',
   ];
 }
 
@@ -62,9 +66,14 @@ ${ruleLines(files, '    ')}
 function withBackupRules(config, { firebaseAppId }) {
   const files = excludedPreferenceFiles(firebaseAppId);
   config = withAndroidManifest(config, (mod) => {
+    mod.modResults = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     app.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
     app.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
+    // AppsFlyer's SDK from 6.8 to 6.15 declared its own rules, which stop the merge unless the app's win.
+    const replaced = new Set(app.$['tools:replace']?.split(',').filter(Boolean));
+    ['android:fullBackupContent', 'android:dataExtractionRules'].forEach((name) => replaced.add(name));
+    app.$['tools:replace'] = [...replaced].join(',');
     return mod;
   });
   return withDangerousMod(config, [

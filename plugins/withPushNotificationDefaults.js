@@ -1,5 +1,7 @@
 // Android defaults for notifications: the small icon "notification_icon_push" for those Firebase
-// shows and those the app shows itself, and the app's one notification channel.
+// shows and those the app shows itself, and the app's one notification channel. This plugin is the one
+// writer of these keys (listed before expo-notifications, it runs after it). The messaging library's own
+// manifest declares the channel key too, empty without a firebase.json: the app's value replaces it.
 const fs = require('fs');
 const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -11,6 +13,7 @@ const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel
 
 function withPushNotificationDefaults(config, { icon, channelId }) {
   config = withAndroidManifest(config, (mod) => {
+    mod.modResults = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     for (const meta of [ICON_META, LOCAL_ICON_META]) {
       AndroidConfig.Manifest.addMetaDataItemToMainApplication(
@@ -21,6 +24,8 @@ function withPushNotificationDefaults(config, { icon, channelId }) {
       );
     }
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, CHANNEL_META, channelId, 'value');
+    const channel = app['meta-data'].find((item) => item.$['android:name'] === CHANNEL_META);
+    channel.$['tools:replace'] = 'android:value';
     return mod;
   });
   return withDangerousMod(config, [

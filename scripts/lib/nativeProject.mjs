@@ -5,6 +5,8 @@ import { copyFileSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { mergeAndroidManifest } from './manifestMerger.mjs';
+
 function readIntrospectedConfig() {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
@@ -34,16 +36,27 @@ function prebuild(platform) {
 
 /**
  * The project as the checks see it: `config()` is the introspected Expo config, `prebuilt(platform)` the
- * folder of a prebuilt copy for 'android' or 'ios'; `dispose()` removes the copies.
+ * folder of a prebuilt copy for 'android' or 'ios', `mergedAndroidManifest()` the Android copy's manifest
+ * merged with every library's ({ merged: its path, libraries: their names }); `dispose()` removes the
+ * copies.
  */
 export function nativeProject() {
   const made = new Map();
+  // A failure is kept too, so the checks that need the same copy report it without making it again.
   const once = (key, make) => {
-    if (!made.has(key)) made.set(key, make());
-    return made.get(key);
+    if (!made.has(key)) {
+      try {
+        made.set(key, { value: make() });
+      } catch (error) {
+        made.set(key, { error });
+      }
+    }
+    const { value, error } = made.get(key);
+    if (error) throw error;
+    return value;
   };
   const copies = [];
-  return {
+  const project = {
     config: () => once('config', readIntrospectedConfig),
     prebuilt: (platform) =>
       once(`prebuild-${platform}`, () => {
@@ -51,6 +64,8 @@ export function nativeProject() {
         copies.push(copy);
         return copy;
       }),
+    mergedAndroidManifest: () => once('merged', () => mergeAndroidManifest(project.prebuilt('android'))),
     dispose: () => copies.forEach((copy) => rmSync(copy, { recursive: true, force: true })),
   };
+  return project;
 }

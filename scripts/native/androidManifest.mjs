@@ -1,34 +1,50 @@
-// The resolved Android manifest carries what the app depends on: its package, every permission with its
-// use (and none without one), the notification defaults, the link queries and the verified app link.
+// Android's own manifest merger over the prebuilt app and every autolinked library, and what the merged
+// manifest must carry: its package, every permission with its use (and none without one), the
+// notification defaults, the link queries and the verified app link.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { mergeAndroidManifest } from '../lib/manifestMerger.mjs';
+
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
-// Every permission the resolved manifest asks for, with what in the app needs it. One that a template or a
-// plugin brings in and that is not here fails the check: block it in app.config.ts, or name its use here.
+// Every permission of the merged manifest, with what in the app needs it. One that a template, a plugin or
+// a library brings in and that is not here fails the check: block it in app.config.ts, or name its use
+// here and in the README's permission table.
 export const PERMISSION_USES = {
   'android.permission.INTERNET': 'the API, the member site in the web view, Firebase',
+  'android.permission.ACCESS_NETWORK_STATE': 'the connectivity check before each request (NetInfo), Firebase',
+  'android.permission.ACCESS_WIFI_STATE': "the connectivity check's connection details (NetInfo)",
+  'android.permission.WAKE_LOCK': 'Firebase Messaging handling a push in the background',
   'android.permission.CAMERA': 'identity-verification pages in the web view',
   'android.permission.RECORD_AUDIO': 'identity-verification pages in the web view',
   'android.permission.POST_NOTIFICATIONS': 'pushes and local notifications shown from Android 13 on',
   'com.google.android.gms.permission.AD_ID': "the advertising ID, read with the member's consent",
   'android.permission.VIBRATE':
     "the local notifications' default vibration before Android 8 (expo-notifications' DEFAULT_ALL)",
-  'android.permission.WRITE_EXTERNAL_STORAGE':
-    "downloads from the web view's pages into Downloads, up to Android 9 (react-native-webview asks for it)",
 };
-// Removed from the manifest, also when a library's own manifest asks for them.
+// Removed from the merged manifest, also when a library's own manifest asks for them.
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 const LOCAL_ICON_META = 'expo.modules.notifications.default_notification_icon';
 const MEDIA_CAPTURE_META = 'com.reactnativecommunity.webview.MEDIA_CAPTURE_DOMAIN';
+// A library that sets the app's identity-verification domain otherwise: the merge must stop at it.
+const CONFLICTING_FIXTURE = 'test/fixtures/manifestMerge/conflictingMetaData/AndroidManifest.xml';
 
-export function nativeConfigProblems(config) {
+/** What the merged `manifest` (as `AndroidConfig.Manifest` reads it) lacks or has too much of. */
+export function mergedManifestProblems(config, manifest) {
   const problems = [];
-  const manifest = config._internal?.modResults?.android?.manifest?.manifest;
-  if (config.android?.package !== PACKAGE) problems.push(`package is not ${PACKAGE}`);
-  if (!manifest) return [...problems, 'no resolved Android manifest'];
+  if (config.android?.package !== PACKAGE || manifest.$?.package !== PACKAGE) {
+    problems.push(`package is not ${PACKAGE}`);
+  }
 
   const entries = (manifest['uses-permission'] ?? []).map((p) => p.$);
   const removed = new Set(entries.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
@@ -86,13 +102,43 @@ export function nativeConfigProblems(config) {
   return problems;
 }
 
+/** The merger's message for a library that conflicts with the app; throws when the merge lets it through. */
+function conflictMessage(project) {
+  const library = {
+    name: 'conflicting-library',
+    manifest: readFileSync(CONFLICTING_FIXTURE, 'utf8'),
+    gradle: '',
+  };
+  try {
+    mergeAndroidManifest(project.prebuilt('android'), { libraries: [library], workName: 'conflict-fixture' });
+  } catch (error) {
+    if (error.message.includes('is also present at conflicting-library AndroidManifest.xml'))
+      return error.message;
+    throw error;
+  }
+  throw new Error(`the merger let the conflicting meta-data of ${CONFLICTING_FIXTURE} through`);
+}
+
+const passed = [];
+
 export default {
   name: 'Android manifest',
-  run: (project) => nativeConfigProblems(project.config()),
-  passed: [
-    'Package, link queries, app link, notification icon and channel present',
-    'Permissions asked for, each with its use in the app:',
-    ...Object.entries(PERMISSION_USES).map(([permission, use]) => `  ${permission}: ${use}`),
-    `Permissions blocked: ${BLOCKED_PERMISSIONS.join(', ')}`,
-  ],
+  async run(project) {
+    const { merged, libraries } = project.mergedAndroidManifest();
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(merged);
+    const problems = mergedManifestProblems(project.config(), manifest.manifest);
+    passed.push(
+      `Merged with ${libraries.length} library manifests by Android's manifest merger`,
+      `A conflicting library stops the merge (${CONFLICTING_FIXTURE}):`,
+      ...conflictMessage(project)
+        .split('\n')
+        .map((line) => `  ${line}`),
+      'Package, link queries, app link, notification icon and channel present',
+      'Permissions of the merged manifest, each with its use in the app:',
+      ...Object.entries(PERMISSION_USES).map(([permission, use]) => `  ${permission}: ${use}`),
+      `Permissions blocked: ${BLOCKED_PERMISSIONS.join(', ')}`,
+    );
+    return problems;
+  },
+  passed,
 };
