@@ -34,23 +34,38 @@ const LINKS: [string, Expected][] = [
     '/verify/page',
     { token: '', screen: '', redirect_link: '/page/vantory-surveys-terms-of-service/', blank: true },
   ],
+  ['/verify/other-member', { token: '', screen: '', redirect_link: '/members', blank: false }],
+  [
+    '/verify/other-member-app',
+    { token: 'other', screen: '', redirect_link: 'intent://members#Intent;scheme=vantory;end', blank: false },
+  ],
+  ['/verify/app-without-user', { token: 'session', screen: '', redirect_link: '', blank: false }],
 ];
+
+/** Whose the reply says it is: the demo member's sessions and the other member's links name their member. */
+const WHOSE = new Map([
+  ['/verify/other-member', ['3003', 'other.member@example.com']],
+  ['/verify/other-member-app', ['3003', 'other.member@example.com']],
+  ['/verify/app-without-user', [undefined, undefined]],
+]);
 
 it.each(LINKS)('answers %s from the link table', async (path, expected) => {
   const reply = await verify(`https://vantorysurveys.example${path}`);
 
   expect(reply.body.status).toBe(true);
   const { user_id: userId, user_email: userEmail, ...answer } = reply.body.data ?? {};
-  const isDemoSession = site.state.sessions.get(String(answer.token))?.userId === '1001';
+  const sessionOf = site.state.sessions.get(String(answer.token))?.userId;
+  const isDemoSession = sessionOf === '1001';
+  const tokenShown = isDemoSession ? 'session' : sessionOf === '3003' ? 'other' : answer.token;
   expect({
     ...answer,
-    token: isDemoSession ? 'session' : answer.token,
+    token: tokenShown,
     ...('redirect_link' in answer
       ? { redirect_link: String(answer.redirect_link).replace(site.baseUrl, '') }
       : {}),
   }).toEqual(expected);
   expect([userId, userEmail]).toEqual(
-    isDemoSession ? ['1001', 'member@example.com'] : [undefined, undefined],
+    WHOSE.get(path) ?? (isDemoSession ? ['1001', 'member@example.com'] : [undefined, undefined]),
   );
 });
 

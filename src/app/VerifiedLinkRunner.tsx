@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { ToastComponent } from '../utils/component/ToastComponent';
 import { useCubitListener } from '../utils/cubit/hooks';
@@ -7,6 +9,7 @@ import { NavigationUtil } from '../utils/NavigationUtil';
 import { FirebaseDynamicLinkService } from '../utils/service/firebase/FirebaseDynamicLinkService';
 import type { VerifyEmailLinksResponseWrapper } from '../wrappers/VerifyEmailLinksResponseWrapper';
 import { useAppCubit } from './AppCubitsProvider';
+import type { VerifiedLinkRuns } from './verifiedLinkRun';
 
 /**
  * Acts on every verified link (app links and notification taps) for as long as the app runs, whatever
@@ -15,13 +18,15 @@ import { useAppCubit } from './AppCubitsProvider';
  */
 export function VerifiedLinkRunner() {
   const splashCubit = useAppCubit(SplashCubit);
+  const runs = useRef<VerifiedLinkRuns | undefined>(undefined);
 
   const actOnVerifiedLink = async (reply: VerifyEmailLinksResponseWrapper) => {
     FirebaseDynamicLinkService.lastLink = verifiedLinkMemory(reply);
     const bottom = NavigationUtil.bottomRouteKey();
-    // The run's code loads with the first link, apart from the app's start.
-    const { runVerifiedLink } = await import('./verifiedLinkRun');
-    await runVerifiedLink(reply, bottom, splashCubit);
+    // The runs' code loads with the first link, apart from the app's start.
+    const { VerifiedLinkRuns } = await import('./verifiedLinkRun');
+    runs.current ??= new VerifiedLinkRuns(splashCubit);
+    await runs.current.run(reply, bottom);
   };
 
   useCubitListener(splashCubit, (state) => {

@@ -1,43 +1,94 @@
 import { UserRepository } from '../general_repositories/UserRepository';
+import { RouteNames } from '../route/RouteNames';
+import { WebViewCubit } from '../screens/dashboard/cubit/WebViewCubit';
 import type { SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { CustomDialog } from '../utils/component/CustomDialog';
 import { handleScenarios } from '../utils/links/handleScenarios';
 import { isAnotherAccountsLink } from '../utils/links/isAnotherAccountsLink';
+import type { LinkScenarioInputs } from '../utils/links/LinkScenarioInputs';
 import { scenarioInputsOf } from '../utils/links/scenarioInputs';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { serviceRegistry } from '../utils/serviceRegistry';
 import type { VerifyEmailLinksResponseWrapper } from '../wrappers/VerifyEmailLinksResponseWrapper';
+import { appCubits } from './AppCubits';
 import { clearMemberTraces } from './memberTraces';
 
 const ORIGIN = 'VerifiedLinkRunner';
 
+/** What a link goes on with once it is decided: its inputs, over the navigator whose bottom route is `bottom`. */
+interface DecidedRun {
+  inputs: LinkScenarioInputs;
+  bottom: string | undefined;
+}
+
 /**
- * Runs the scenarios of one verified link over the navigator whose bottom route was `bottom` when the link
- * arrived. A link of another account goes on only once the member has agreed to be signed out: it signs them
- * into that account.
+ * CONTINUE is a sign-out like the drawer's: nothing of the member stays for the other account, neither
+ * their token nor their screens; the start page is left over the splash screen for the link to open over.
  */
-export async function runVerifiedLink(
-  reply: VerifyEmailLinksResponseWrapper,
-  bottom: string | undefined,
-  splashCubit: SplashCubit,
-): Promise<void> {
-  const userRepository = serviceRegistry.get(UserRepository);
-  const storedToken = await userRepository.getToken();
-  const stored = { token: storedToken, userId: await userRepository.getUserId() };
-  const swap = isAnotherAccountsLink(reply.data?.user_id, stored);
-  if (swap && !(await CustomDialog.showAccountSwapDialog())) {
-    LoggerUtil.logs('link scenario: a link of another account, not taken up');
-    return;
+async function signOutForAnotherAccount(): Promise<void> {
+  await clearMemberTraces();
+  appCubits.get(WebViewCubit).clearWebViewController();
+  void NavigationUtil.openOverSplash(ORIGIN, RouteNames.startPage);
+}
+
+/**
+ * Runs the scenarios of verified links, each over the navigator whose bottom route was `bottom` when the
+ * link arrived. A link that may be another account's goes on only once the member has agreed to be signed
+ * out: it signs them into that account. Links are decided one after another, in the order they came, so
+ * one account change asks one question: a link that arrives while it is up waits for the answer, and is
+ * dropped after a CANCEL for the same account. The runs then go on side by side.
+ */
+export class VerifiedLinkRuns {
+  private decisions: Promise<unknown> = Promise.resolve();
+  private arrivals = 0;
+  /** The last CANCEL: whose link it refused, and how many links had arrived by then. */
+  private refused: { userId: string | undefined; arrivedBy: number } | undefined;
+
+  constructor(private readonly splashCubit: SplashCubit) {}
+
+  async run(reply: VerifyEmailLinksResponseWrapper, bottom: string | undefined): Promise<void> {
+    this.arrivals += 1;
+    const arrival = this.arrivals;
+    const decided = this.decisions.then(() => this.decide(reply, arrival, bottom));
+    this.decisions = decided.catch(() => undefined);
+    const run = await decided;
+    if (run === undefined) return;
+    await handleScenarios(
+      run.inputs,
+      () => run.bottom !== undefined && NavigationUtil.isInNavigator(run.bottom),
+    );
   }
-  // The member agreed to sign out: nothing of theirs stays for the other account, their token included.
-  if (swap) await clearMemberTraces();
-  await handleScenarios(
-    scenarioInputsOf(reply, {
-      origin: ORIGIN,
-      storedToken: swap ? undefined : storedToken,
-      isLogin: swap ? false : splashCubit.isLogin,
-    }),
-    () => bottom !== undefined && NavigationUtil.isInNavigator(bottom),
-  );
+
+  private async decide(
+    reply: VerifyEmailLinksResponseWrapper,
+    arrival: number,
+    bottom: string | undefined,
+  ): Promise<DecidedRun | undefined> {
+    const userId = reply.data?.user_id || undefined;
+    const refused = this.refused;
+    if (refused !== undefined && arrival <= refused.arrivedBy && refused.userId === userId) {
+      LoggerUtil.logs('link scenario: a link of the account just refused; not taken up');
+      return undefined;
+    }
+    const userRepository = serviceRegistry.get(UserRepository);
+    const storedToken = await userRepository.getToken();
+    const stored = { token: storedToken, userId: await userRepository.getUserId() };
+    if (!isAnotherAccountsLink({ userId, token: reply.data?.token }, stored)) {
+      return {
+        inputs: scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: this.splashCubit.isLogin }),
+        bottom,
+      };
+    }
+    if (!(await CustomDialog.showAccountSwapDialog())) {
+      this.refused = { userId, arrivedBy: this.arrivals };
+      LoggerUtil.logs('link scenario: a link of another account, not taken up');
+      return undefined;
+    }
+    await signOutForAnotherAccount();
+    return {
+      inputs: scenarioInputsOf(reply, { origin: ORIGIN, storedToken: undefined, isLogin: false }),
+      bottom: NavigationUtil.bottomRouteKey(),
+    };
+  }
 }

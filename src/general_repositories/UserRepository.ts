@@ -30,6 +30,17 @@ export class UserRepository {
     return this.sharedPreferencesService.getStringFromPrefs(PrefKeys.vantoryUserId);
   }
 
+  /**
+   * Stores whose the session is (absent values as ""), and keeps them in memory with it: a session a link
+   * made is compared with the next link's account like any other.
+   */
+  async storeAccount(email: string | undefined, userId: string | undefined): Promise<void> {
+    await this.sharedPreferencesService.addStringInPrefs(PrefKeys.vantoryEmail, email);
+    await this.sharedPreferencesService.addStringInPrefs(PrefKeys.vantoryUserId, userId);
+    this.localRepository.email = email;
+    this.localRepository.userId = userId;
+  }
+
   /** Removes the stored session, one key after the other; the in-memory session is the caller's to clear. */
   async deleteToken(): Promise<void> {
     await this.sharedPreferencesService.removeValueFromPrefs(PrefKeys.apiAuthToken);

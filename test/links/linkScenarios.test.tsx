@@ -52,11 +52,11 @@ describe('link scenarios', () => {
   });
 
   it.each([
-    ['a reset link of another member', '/verify/reset', []],
+    ['a reset link', '/verify/reset', []],
     ['a registration link', '/verify/registration', ['Your registration is complete']],
   ])('signed in, %s replaces the shell by one at its address', async (_case, path, toasts) => {
     const storedToken = site.issueToken();
-    await launch(storedToken);
+    await launch(storedToken, '1001');
     const [, firstShell] = routes();
 
     await verify(path);
@@ -150,8 +150,9 @@ describe('a link of another account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     await until(() => !routes().some((route) => route.key === firstShell));
     await untilShellChoresEnd();
-    expect(routeNames()).toEqual(['/', 'bottom_nav']);
-    const shell = routes()[1].argument as BottomNavWrapper;
+    // Signed out to the start page, then signed in by the link.
+    expect(routeNames()).toEqual(['/', 'start_page', 'bottom_nav']);
+    const shell = routes()[2].argument as BottomNavWrapper;
     expect(shell.initialUrl).toBe(`${site.baseUrl}/members`);
     expect(isDemoSession(installedToken())).toBe(true);
     expect(installedToken()).not.toBe(storedToken);
@@ -207,7 +208,7 @@ describe('notification taps', () => {
 
   it('a tap that starts the app at a member page ends at the shell the link opened', async () => {
     startingTaps[0][1](linkTo('/verify/dashboard'));
-    await launch(site.issueToken());
+    await launch(site.issueToken(), '1001');
     await until(() => (routes()[1]?.argument as BottomNavWrapper | undefined)?.initialUrl !== undefined);
     await untilShellChoresEnd();
     await advance(1000);
@@ -218,7 +219,7 @@ describe('notification taps', () => {
   });
 
   it('a tap after a link that left the shell alone still opens its page', async () => {
-    await launch(site.issueToken());
+    await launch(site.issueToken(), '1001');
     await advance(500);
     act(() => firebaseMessagingFake.openFromBackground({ data: { url: linkTo('/verify/app') } }));
     await untilRoutes(['bottom_nav']);

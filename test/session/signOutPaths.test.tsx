@@ -19,6 +19,7 @@ import { webViewFake, type FakeWebView } from '../fakes/webView';
 import type { NetworkHarness } from '../network/networkHarness';
 import { routeNames } from '../support/renderAppNavigator';
 import {
+  DEMO_EMAIL,
   DEMO_USER_ID,
   openShell,
   settle,
@@ -93,13 +94,16 @@ const SIGN_OUT_PATHS: [string, string, (web: FakeWebView, first: FirstMember) =>
   ],
   [
     'a link of another account, taken up',
-    '2002',
+    DEMO_USER_ID,
     async () => {
       const firstShell = routeKeys()[1];
-      await act(() => appCubits.get(SplashCubit).verifyEmailLinks(`${LINKS}/verify/dashboard`));
+      await act(() => appCubits.get(SplashCubit).verifyEmailLinks(`${LINKS}/verify/other-member-app`));
       await settleUntil(() => routeNames()?.at(-1) === 'account_swap_dialog');
       fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
-      await settleUntil(() => !routeKeys().includes(firstShell));
+      // The other member's session is stored with whose it is; their link opens no page.
+      await settleUntil(
+        () => !routeKeys().includes(firstShell) && serviceRegistry.get(LocalRepository).userId === '3003',
+      );
     },
   ],
 ];
@@ -108,13 +112,13 @@ const SIGN_OUT_PATHS: [string, string, (web: FakeWebView, first: FirstMember) =>
 const CLEARED: Record<string, (first: FirstMember) => Promise<boolean> | boolean> = {
   'stored session': async (first) =>
     (await prefs().getStringFromPrefs(PrefKeys.apiAuthToken)) !== first.token &&
-    (await prefs().getStringFromPrefs(PrefKeys.vantoryEmail)) === undefined &&
+    (await prefs().getStringFromPrefs(PrefKeys.vantoryEmail)) !== DEMO_EMAIL &&
     (await prefs().getStringFromPrefs(PrefKeys.vantoryUserId)) !== first.userId,
   'session in memory and the token header': (first) => {
     const local = serviceRegistry.get(LocalRepository);
     return (
       ![local.sessionToken, h.api.token].includes(first.token) &&
-      local.email === undefined &&
+      local.email !== DEMO_EMAIL &&
       local.userId !== first.userId
     );
   },

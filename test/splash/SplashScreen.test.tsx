@@ -205,6 +205,7 @@ describe('link verification', () => {
   it('hands an accepted link to the link scenarios with the reply and the session state', async () => {
     const storedToken = site.issueToken();
     storeSession(storedToken, true);
+    keyValueStoreFake.values.set('vantoryUserId', JSON.stringify('1001'));
     await launch();
     await verify('https://links.example.com/verify/dashboard');
     await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
@@ -218,6 +219,8 @@ describe('link verification', () => {
       blank: 'false',
       isLogin: true,
       message: expect.any(String),
+      userId: '1001',
+      userEmail: 'member@example.com',
     });
     expect(FirebaseDynamicLinkService.lastLink).toBe(`${inputs.token}${site.baseUrl}/members`);
     expect(logged.join('\n')).not.toContain(inputs.token);

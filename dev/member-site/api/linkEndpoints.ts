@@ -3,7 +3,7 @@ import { answerResetLink } from '../passwordReset';
 import { accept, refuse, type ApiReply } from '../replies';
 import { firstField } from '../requestBody';
 import type { ApiEndpoint, ApiRequest } from './apiTypes';
-import { answerLink, linkPathOf } from './linkTable';
+import { answerLink, linkPathOf, OTHER_MEMBER } from './linkTable';
 
 const INVALID_LINK = 'This link is invalid or has expired';
 
@@ -19,6 +19,7 @@ function verifyEmailLinks({ form, origin, state, sessions }: ApiRequest): ApiRep
       origin,
       demoToken: () => sessions.issue(DEMO_MEMBER.userId),
       demoUser: { user_id: DEMO_MEMBER.userId, user_email: DEMO_MEMBER.email },
+      otherMemberToken: () => sessions.issue(OTHER_MEMBER.user_id),
     });
   if (answer === undefined) return refuse(404, INVALID_LINK);
   return accept(answer.message, answer.data);

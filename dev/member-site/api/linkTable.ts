@@ -5,7 +5,12 @@ export interface LinkTools {
   /** A fresh session token of the demo member. */
   demoToken: () => string;
   demoUser: { user_id: string; user_email: string };
+  /** A fresh session token of another member, who has no account here: it opens no page. */
+  otherMemberToken: () => string;
 }
+
+/** Another member than the demo one, whose links the app must not take up unasked. */
+export const OTHER_MEMBER = { user_id: '3003', user_email: 'other.member@example.com' } as const;
 
 export interface LinkAnswer {
   message: string;
@@ -106,6 +111,36 @@ const LINK_TABLE: LinkEntry[] = [
         redirect_link: 'intent://members#Intent;scheme=vantory;end',
         blank: true,
       },
+    }),
+  },
+  {
+    // A member-home link of another member, without a token.
+    path: '/verify/other-member',
+    answer: ({ origin }) => ({
+      message: 'Welcome back',
+      data: { token: '', screen: '', redirect_link: `${origin}/members`, blank: false, ...OTHER_MEMBER },
+    }),
+  },
+  {
+    // Another member's session with a redirect link that is no web address.
+    path: '/verify/other-member-app',
+    answer: ({ otherMemberToken }) => ({
+      message: 'Welcome back',
+      data: {
+        token: otherMemberToken(),
+        screen: '',
+        redirect_link: 'intent://members#Intent;scheme=vantory;end',
+        blank: false,
+        ...OTHER_MEMBER,
+      },
+    }),
+  },
+  {
+    // A link that signs the app in without saying whose session it is: a token, no user_id.
+    path: '/verify/app-without-user',
+    answer: ({ demoToken }) => ({
+      message: 'Welcome back',
+      data: { token: demoToken(), screen: '', redirect_link: '', blank: false },
     }),
   },
   {

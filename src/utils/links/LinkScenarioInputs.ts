@@ -18,4 +18,8 @@ export interface LinkScenarioInputs {
   isLogin: boolean;
   /** M: the reply's message. */
   message: string | undefined;
+  /** The reply's `user_id`: whose its token is. */
+  userId: string | undefined;
+  /** The reply's `user_email`. */
+  userEmail: string | undefined;
 }

@@ -54,6 +54,8 @@ const NONE: ScenarioFacts = {
   blank: undefined,
   isLogin: false,
   message: undefined,
+  userId: undefined,
+  userEmail: undefined,
 };
 
 const facts = (given: Partial<ScenarioFacts>): ScenarioFacts => ({ ...NONE, ...given });
@@ -251,13 +253,46 @@ describe('planLinkScenarios', () => {
     });
   });
 
+  it('stores whose the reply’s token is with it, and leaves the stored token’s account alone', () => {
+    const account = { userId: '1001', userEmail: 'member@example.com' };
+    const whose = { userId: '1001', email: 'member@example.com' };
+    const signedOutReset = planLinkScenarios(
+      facts({ ...account, token: T, screen: 'password', blank: 'null' }),
+    );
+    expect(signedOutReset[1]).toMatchObject({ route: { name: 'reset', token: T, account: whose } });
+    const [install] = planLinkScenarios(
+      facts({ ...account, token: T, screen: '', redirectLink: R, blank: 'false' }),
+    );
+    expect(install).toEqual({ kind: 'install', token: T, account: whose });
+    const [, stored] = planLinkScenarios(
+      facts({
+        ...signedIn,
+        ...account,
+        token: T,
+        screen: 'registration',
+        redirectLink: R,
+        blank: 'false',
+        message: 'M',
+      }),
+    );
+    expect(stored).toEqual({ kind: 'install', token: A });
+    const [reset] = planLinkScenarios(
+      facts({ ...signedIn, ...account, token: '', screen: 'password', blank: 'true' }),
+    );
+    expect(reset).toMatchObject({ route: { name: 'reset', token: A } });
+    expect(reset).not.toHaveProperty('route.account');
+  });
+
   it.each(['null', '', 'false'])('never installs or hands the reset screen the token %j', (token) => {
     const everyPlan = [true, false].flatMap((isLogin) =>
       [undefined, A].flatMap((storedToken) =>
         [undefined, '', 'password', 'registration', 'redirect'].flatMap((screen) =>
           [undefined, '', R].flatMap((redirectLink) =>
             ['true', 'false', 'null'].map((blank) =>
-              planLinkScenarios({ token, storedToken, screen, redirectLink, blank, isLogin, message: 'M' }),
+              planLinkScenarios({
+                ...{ token, storedToken, screen, redirectLink, blank, isLogin, message: 'M' },
+                ...{ userId: '1001', userEmail: 'member@example.com' },
+              }),
             ),
           ),
         ),

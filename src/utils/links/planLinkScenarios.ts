@@ -2,7 +2,7 @@ import { RouteNames } from '../../route/RouteNames';
 import { VerifyEmailLinksEnum } from '../../constants/VerifyEmailLinksEnum';
 import { WebHeadersEnum } from '../../constants/WebHeadersEnum';
 import { parseWebAddress } from '../policies/webAddress';
-import type { LinkAction, LinkRoute, OpenMode } from './LinkAction';
+import type { LinkAccount, LinkAction, LinkRoute, OpenMode } from './LinkAction';
 import type { LinkScenarioInputs } from './LinkScenarioInputs';
 
 export type ScenarioFacts = Omit<LinkScenarioInputs, 'origin'>;
@@ -21,8 +21,14 @@ export function _isEmptyOrFalse(value: string | boolean | undefined): boolean {
 const isPresent = (value: string | undefined): value is string => !_isEmptyOrFalse(value);
 
 /** A reply's "null" (no token) and the empty texts are no session: they are never installed. */
-function isSessionToken(token: string | undefined): token is string {
+export function isSessionToken(token: string | undefined): token is string {
   return isPresent(token) && token !== 'null';
+}
+
+/** The reply's session token with whose it is. */
+interface ReplySession {
+  token: string | undefined;
+  account: LinkAccount;
 }
 
 /**
@@ -33,7 +39,15 @@ class Plan {
   readonly actions: LinkAction[] = [];
   private ended = false;
 
-  constructor(private inForce: string | undefined) {}
+  constructor(
+    private inForce: string | undefined,
+    private readonly reply: ReplySession,
+  ) {}
+
+  /** The account of the reply's own token; other tokens (the stored one) keep the account stored. */
+  private accountOf(token: string): { account?: LinkAccount } {
+    return token === this.reply.token ? { account: this.reply.account } : {};
+  }
 
   add(action: LinkAction): void {
     if (!this.ended) this.actions.push(action);
@@ -45,9 +59,13 @@ class Plan {
 
   /** Installs a session token, takes up the stored one when absent, and keeps the stored one for a non-token. */
   install(token: string | undefined): void {
-    if (token !== undefined && !isSessionToken(token)) return;
-    this.add({ kind: 'install', token });
-    if (token !== undefined) this.inForce = token;
+    if (token === undefined) {
+      this.add({ kind: 'install', token });
+      return;
+    }
+    if (!isSessionToken(token)) return;
+    this.add({ kind: 'install', token, ...this.accountOf(token) });
+    this.inForce = token;
   }
 
   deleteSession(): void {
@@ -101,11 +119,13 @@ class Plan {
 
   /** Reset (X, F); the screen installs its token itself, so a non-token goes as none. */
   reset(token: string | undefined, backAction: (plan: Plan) => void): void {
-    const back = new Plan(this.inForce);
+    const back = new Plan(this.inForce, this.reply);
     backAction(back);
+    const resetToken = isSessionToken(token) ? token : undefined;
     this.open({
       name: RouteNames.reset,
-      token: isSessionToken(token) ? token : undefined,
+      token: resetToken,
+      ...(resetToken === undefined ? {} : this.accountOf(resetToken)),
       backAction: back.actions,
     });
   }
@@ -206,7 +226,10 @@ function handleScreenAndUrlBoth(plan: Plan, facts: Facts) {
  * on the same facts; an earlier step's actions do not change them.
  */
 export function planLinkScenarios(facts: ScenarioFacts): LinkAction[] {
-  const plan = new Plan(isSessionToken(facts.storedToken) ? facts.storedToken : undefined);
+  const plan = new Plan(isSessionToken(facts.storedToken) ? facts.storedToken : undefined, {
+    token: facts.token,
+    account: { userId: facts.userId, email: facts.userEmail },
+  });
   const all: Facts = { ...facts, isPassword: facts.screen === VerifyEmailLinksEnum.password };
   for (const step of [handleScreens, handleNulls, handleUrl, handleScreenAndUrlBoth]) {
     if (plan.isEnded) break;

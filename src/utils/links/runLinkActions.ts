@@ -1,5 +1,6 @@
 import { appCubits } from '../../app/AppCubits';
 import { ColorConstants } from '../../constants/ColorConstants';
+import { UserRepository } from '../../general_repositories/UserRepository';
 import { RouteNames } from '../../route/RouteNames';
 import { BottomNavCubit } from '../../screens/bottom_nav/cubit/BottomNavCubit';
 import { BottomNavWrapper } from '../../wrappers/BottomNavWrapper';
@@ -10,13 +11,18 @@ import { LoggerUtil } from '../LoggerUtil';
 import { NavigationUtil, type NavigationOrigin } from '../NavigationUtil';
 import { serviceRegistry } from '../serviceRegistry';
 import { ApiClientNetwork } from '../service/network/ApiClientNetwork';
-import type { LinkAction, LinkRoute, OpenMode } from './LinkAction';
+import type { LinkAccount, LinkAction, LinkRoute, OpenMode } from './LinkAction';
 
 /** Where a run navigates from. */
 export interface LinkRunOrigin {
   name: NavigationOrigin;
   /** Whether that screen is still in the navigator: a run whose screen has gone ends. */
   isInNavigator: () => boolean;
+}
+
+/** Whose a session the link installs (or hands the reset screen) is: stored with it. */
+async function storeAccount(account: LinkAccount | undefined): Promise<void> {
+  if (account) await serviceRegistry.get(UserRepository).storeAccount(account.email, account.userId);
 }
 
 function wait(ms: number): Promise<void> {
@@ -92,6 +98,7 @@ export async function runLinkActions(actions: readonly LinkAction[], origin: Lin
     switch (action.kind) {
       case 'install':
         await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(action.token);
+        await storeAccount(action.account);
         break;
       case 'deleteSession':
         await serviceRegistry.get(ApiClientNetwork).initializeApiClientNetwork(undefined, true);
@@ -117,6 +124,8 @@ export async function runLinkActions(actions: readonly LinkAction[], origin: Lin
         );
         return;
       case 'open': {
+        // The reset screen installs its token itself.
+        if (action.route.name === RouteNames.reset) await storeAccount(action.route.account);
         const below = NavigationUtil.topRouteKey();
         const opened = open(action.route, action.mode, origin, closedWith);
         if (action.mode !== 'wait') break;

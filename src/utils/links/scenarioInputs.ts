@@ -24,6 +24,8 @@ export function scenarioInputsOf(
     blank: data === undefined ? undefined : String(data.blank ?? 'null'),
     isLogin,
     message: reply.message,
+    userId: data?.user_id,
+    userEmail: data?.user_email,
   };
 }
 
