@@ -6,7 +6,9 @@ import { startAppServices, stopAppServices } from '../../test/support/appService
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
 import { SPLASH_WAIT_MS, SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { appCubits } from './AppCubits';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { AppCubitsProvider, useAppCubit } from './AppCubitsProvider';
+import { latoFontsSettled } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { MyApp } from './MyApp';
 
@@ -20,7 +22,13 @@ beforeEach(() => {
   loadSplashScreen = jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The app loads the Lato faces after its first paint: a test ends once that load has settled, so that
+  // it never reaches for the font module after the file's environment is gone.
+  await act(async () => {
+    await new Promise<void>((painted) => afterNextPaint(painted));
+    await latoFontsSettled();
+  });
   jest.restoreAllMocks();
   stopAppServices();
 });

@@ -1,19 +1,24 @@
 // A React update outside `act` means that a test left work running which it never waited for, and that
 // its assertions may have read a screen that was still changing. Such a warning fails the test it came
 // from: looked at once the test's own hooks have run, so an update during a harness's teardown counts too.
+// Like the `node` project's environment, it keeps the console of failing tests only.
 import type { EnvironmentContext, JestEnvironmentConfig } from '@jest/environment';
 import type { Circus } from '@jest/types';
 import { format } from 'node:util';
 import NativeEnvironment from 'jest-expo/src/preset/nativeEnvironment';
 
+import { FailingTestsConsole } from './failingTestsConsole';
+
 const ACT_WARNING = /not wrapped in act\(/;
 
 export default class ActWarningEnvironment extends NativeEnvironment {
   private readonly warnings: string[] = [];
+  private readonly failingTestsConsole: FailingTestsConsole;
 
   constructor(config: JestEnvironmentConfig, context: EnvironmentContext) {
     super(config, context);
     const { console } = context;
+    this.failingTestsConsole = new FailingTestsConsole(console);
     const write = console.error.bind(console);
     console.error = (...args: unknown[]): void => {
       const text = format(...args);
@@ -23,6 +28,11 @@ export default class ActWarningEnvironment extends NativeEnvironment {
   }
 
   handleTestEvent(event: Circus.Event, state: Circus.State): void {
+    this.failActWarnings(event, state);
+    this.failingTestsConsole.handleTestEvent(event, state);
+  }
+
+  private failActWarnings(event: Circus.Event, state: Circus.State): void {
     if (event.name !== 'test_done' && event.name !== 'run_finish') return;
     const found = this.warnings.splice(0);
     if (found.length === 0) return;
