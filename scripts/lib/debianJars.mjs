@@ -38,8 +38,11 @@ function candidateVersions(packages) {
   return versions;
 }
 
-/** Who may refresh the apt lists: this user as root, or through sudo without a password; else undefined. */
-function aptUpdater() {
+/**
+ * How this user runs apt-get as root (to refresh the lists or install): `[]` as root, `['sudo', '-n']`
+ * where sudo asks no password; undefined where it may not.
+ */
+export function aptUpdater() {
   if (process.getuid?.() === 0) return [];
   return spawn('sudo', ['-n', 'true']).status === 0 ? ['sudo', '-n'] : undefined;
 }

@@ -7,10 +7,13 @@ export default {
   name: 'bundles',
   run() {
     for (const platform of ['android', 'web']) {
-      const { scripts } = exportBundle(platform);
-      exported.push(`${platform} bundle exported: ${scripts.map((s) => s.file).join(', ')}`);
+      const { scripts } = exportBundle(platform, undefined, { quiet: true });
+      const bytes = scripts.reduce((sum, script) => sum + script.bytes, 0);
+      const count = `${scripts.length} ${scripts.length === 1 ? 'script' : 'scripts'}`;
+      exported.push(`${platform} bundle exported: ${count}, ${(bytes / 1e6).toFixed(1)} MB`);
     }
-    run('npx', ['expo', 'install', '--check']);
+    run('npx', ['expo', 'install', '--check'], { quiet: true });
+    exported.push("Native module versions are the SDK's (expo install --check)");
     return [];
   },
   passed: exported,
