@@ -1,17 +1,22 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-/** What one pick gave: a file's device path or address, nothing (cancelled), or a file without a path. */
-export type PickOutcome = { kind: 'picked'; path: string } | { kind: 'cancelled' } | { kind: 'withoutPath' };
+/**
+ * What one pick gave: a file's device path or address with the name the picker knows it by (its copy's
+ * name is a random id), nothing (cancelled), or a file without a path.
+ */
+export type PickOutcome =
+  { kind: 'picked'; path: string; name?: string | null } | { kind: 'cancelled' } | { kind: 'withoutPath' };
 
-function outcomeOf(canceled: boolean, uri: string | undefined): PickOutcome {
+function outcomeOf(canceled: boolean, uri: string | undefined, name: string | null | undefined): PickOutcome {
   if (canceled) return { kind: 'cancelled' };
-  return uri ? { kind: 'picked', path: uri } : { kind: 'withoutPath' };
+  return uri ? { kind: 'picked', path: uri, name } : { kind: 'withoutPath' };
 }
 
 async function pickMedia(mediaTypes: ImagePicker.MediaType): Promise<PickOutcome> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes, allowsMultipleSelection: false });
-  return outcomeOf(result.canceled, result.assets?.[0]?.uri);
+  const asset = result.assets?.[0];
+  return outcomeOf(result.canceled, asset?.uri, asset?.fileName);
 }
 
 /** One image from the platform's picker for images. */
@@ -31,5 +36,6 @@ export async function pickPdf(): Promise<PickOutcome> {
     copyToCacheDirectory: true,
     multiple: false,
   });
-  return outcomeOf(result.canceled, result.assets?.[0]?.uri);
+  const asset = result.assets?.[0];
+  return outcomeOf(result.canceled, asset?.uri, asset?.name);
 }

@@ -14,7 +14,11 @@ function choose(accept: string): Promise<PickOutcome> {
     input.accept = accept;
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      resolve(file === undefined ? { kind: 'cancelled' } : { kind: 'picked', path: pickedFilePath(file) });
+      resolve(
+        file === undefined
+          ? { kind: 'cancelled' }
+          : { kind: 'picked', path: pickedFilePath(file), name: file.name },
+      );
     });
     input.addEventListener('cancel', () => resolve({ kind: 'cancelled' }));
     input.click();

@@ -72,9 +72,13 @@ async function fill(subject: string, text: string): Promise<void> {
   await settle();
 }
 
-/** The member adds one file through the sheet's row. */
-async function attach(row: 'Pick Photo' | 'Pick Video' | 'Pick Pdf', path: string): Promise<void> {
-  filePickerFake.willPick({ kind: 'picked', path });
+/** The member adds one file through the sheet's row; `name` is the picker's name for it. */
+async function attach(
+  row: 'Pick Photo' | 'Pick Video' | 'Pick Pdf',
+  path: string,
+  name?: string,
+): Promise<void> {
+  filePickerFake.willPick({ kind: 'picked', path, name });
   fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: row }));
@@ -128,10 +132,11 @@ it('sends a blank subject and no attachments as two fields, then thanks, closes 
   expect(tiles()).toEqual(['Add attachment']);
 });
 
-it('sends the attachments newest first under their names, without a removed one', async () => {
-  await attach('Pick Photo', file('a.png'));
-  await attach('Pick Photo', file('c.jpg'));
-  await attach('Pick Pdf', file('b.pdf'));
+it('sends the attachments newest first under the names they were picked by, without a removed one', async () => {
+  // The pickers' copies go by random ids.
+  await attach('Pick Photo', file('41d2.png'), 'a.png');
+  await attach('Pick Photo', file('9e07.jpeg'), 'c.jpg');
+  await attach('Pick Pdf', file('3f2c.pdf'), 'b.pdf');
   expect(filePickerFake.asked).toEqual(['image', 'image', 'pdf']);
   expect(tiles()).toEqual(['Attachment b.pdf', 'Attachment c.jpg', 'Attachment a.png', 'Add attachment']);
 

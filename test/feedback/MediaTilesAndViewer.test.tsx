@@ -31,8 +31,8 @@ function Owner({ clearsFlag }: { clearsFlag: boolean }) {
   return (
     <>
       <MediaTileComponent
-        onChanged={(paths) => reported.push(paths)}
-        onDropped={(path) => dropped.push(path)}
+        onChanged={(files) => reported.push(files.map(({ path }) => path))}
+        onDropped={({ path }) => dropped.push(path)}
         reset={reset}
         onReset={() => {
           resets += 1;
@@ -136,6 +136,19 @@ describe('the attachment strip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove b.mp4' }));
     await settle();
     expect(reported).toEqual([['/cache/a.jpg'], ['/cache/b.mp4', '/cache/a.jpg'], ['/cache/a.jpg']]);
+  });
+
+  it('names a tile by the name the picker gave, not by its copy', async () => {
+    renderWithNavigator();
+    await settle();
+    filePickerFake.willPick({
+      kind: 'picked',
+      path: '/cache/DocumentPicker/3f2c9a1e.pdf',
+      name: 'May/June.pdf',
+    });
+    await startPick();
+    expect(labels()).toEqual(['Attachment May_June.pdf', 'Remove May_June.pdf', 'Add attachment']);
+    expect(reported).toEqual([['/cache/DocumentPicker/3f2c9a1e.pdf']]);
   });
 
   it('lets every tile be removed, one of an unknown type included', async () => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { FeedbackCubit } from '../../src/screens/feedback/cubit/FeedbackCubit';
 import type { FeedbackState } from '../../src/screens/feedback/cubit/FeedbackState';
+import { pickedFile } from '../../src/wrappers/PickedFile';
 import { startNetworkHarness, type NetworkHarness } from '../network/networkHarness';
 
 let h: NetworkHarness;
@@ -43,7 +44,7 @@ async function submitCancellingAt(
       cubit.cancel();
     }
   });
-  await cubit.submitFeedback([file], 'It crashed twice.', 'Crash');
+  await cubit.submitFeedback([pickedFile(file)], 'It crashed twice.', 'Crash');
   await new Promise((resolve) => setImmediate(resolve));
   expect(cancelled).toBe(true);
   return states.map((state) => state.kind).filter((kind) => kind !== 'FeedbackUploading');

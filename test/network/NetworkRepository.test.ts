@@ -10,6 +10,7 @@ import type { NetworkRepository } from '../../src/utils/repositories/NetworkRepo
 import { AuthResWrapper } from '../../src/wrappers/AuthResWrapper';
 import { CommonResponseWrapper } from '../../src/wrappers/CommonResponseWrapper';
 import { FacebookLoginResponseWrapper } from '../../src/wrappers/FacebookLoginResponseWrapper';
+import { pickedFile } from '../../src/wrappers/PickedFile';
 import { FeedbackResponseWrapper } from '../../src/wrappers/FeedbackResponseWrapper';
 import { FirebaseCustomTokenWrapper } from '../../src/wrappers/FirebaseCustomTokenWrapper';
 import { NotificationsCountResponseWrapper } from '../../src/wrappers/NotificationsCountResponseWrapper';
@@ -337,7 +338,11 @@ describe('feedback attachments', () => {
       file('notes', 10),
     ];
 
-    const record = await h.repo.feedbackRepo('Hello', 'See attached', paths);
+    const record = await h.repo.feedbackRepo(
+      'Hello',
+      'See attached',
+      paths.map((path) => pickedFile(path)),
+    );
 
     expect(record.status).toBe(true);
     const [request] = h.requestsTo('feedback');
@@ -350,6 +355,20 @@ describe('feedback attachments', () => {
     ]);
   });
 
+  it('names each part as the member picked it, not after the picker’s copy, and types it by that name', async () => {
+    const copies = [file('3f2c9a1e.pdf', 30), file('7d1b0c44.jpeg', 20)];
+
+    await h.repo.feedbackRepo('Hello', 'Two files', [
+      pickedFile(copies[0], 'b.pdf'),
+      pickedFile(copies[1], 'a.png'),
+    ]);
+
+    expect(h.requestsTo('feedback')[0].files).toEqual([
+      { field: 'files[]', filename: 'b.pdf', mimeType: 'application/pdf', size: 30 },
+      { field: 'files[]', filename: 'a.png', mimeType: 'image/png', size: 20 },
+    ]);
+  });
+
   it('sends 50 at once, an empty one and odd names intact, each of its own size', async () => {
     const odd = [
       file('say "cheese".jpg', 3),
@@ -359,7 +378,11 @@ describe('feedback attachments', () => {
     const many = Array.from({ length: 46 }, (_, index) => file(`photo-${index}.png`, index + 1));
     const paths = [file('empty.png', 0), ...odd, ...many];
 
-    const record = await h.repo.feedbackRepo('Hello', 'Lots', paths);
+    const record = await h.repo.feedbackRepo(
+      'Hello',
+      'Lots',
+      paths.map((path) => pickedFile(path)),
+    );
 
     expect(record.status).toBe(true);
     const stored = h.site.state.feedback[0].files;
@@ -387,7 +410,10 @@ describe('feedback attachments', () => {
     prepare();
     h.site.clearRequests();
 
-    const record = await h.repo.feedbackRepo('Hello', 'Text', [file('a.png', 10), join(folder, name)]);
+    const record = await h.repo.feedbackRepo('Hello', 'Text', [
+      pickedFile(file('a.png', 10)),
+      pickedFile(join(folder, name)),
+    ]);
 
     expect(record).toBeInstanceOf(FeedbackResponseWrapper);
     expect(record.status).toBe(false);

@@ -1,4 +1,5 @@
 import { attachmentFile } from '../../utils/service/network/attachmentFile';
+import { pickedFile } from '../../wrappers/PickedFile';
 import { pickedFilePath, readableAddress, releaseAllPickedFiles, releasePickedFile } from './pickedFiles';
 
 const BLOB = 'blob:http://127.0.0.1:8080/0b1c-22';
@@ -7,7 +8,10 @@ it('names a chosen file by its own name, and reads it from its blob: address', (
   jest.spyOn(URL, 'createObjectURL').mockReturnValue(BLOB);
   const path = pickedFilePath(new File(['%PDF-1.4'], 'Trip report.pdf', { type: 'application/pdf' }));
 
-  expect(attachmentFile(path)).toMatchObject({ name: 'Trip report.pdf', type: 'application/pdf' });
+  expect(attachmentFile(pickedFile(path))).toMatchObject({
+    name: 'Trip report.pdf',
+    type: 'application/pdf',
+  });
   expect(readableAddress(path)).toBe(BLOB);
 });
 

@@ -23,6 +23,7 @@ import { serviceRegistry } from '../../utils/serviceRegistry';
 import { EMPTY_FIELD_MESSAGE } from '../../utils/service/InputValidation';
 import { helpCentreUrl } from '../../utils/web/helpCentreUrl';
 import { LoadingDialogRequest } from '../../wrappers/LoadingDialogRequest';
+import type { PickedFile } from '../../wrappers/PickedFile';
 import { WebViewSimpleAppbarWrapper } from '../../wrappers/WebViewSimpleAppbarWrapper';
 import { FeedbackCubit } from './cubit/FeedbackCubit';
 import type { FeedbackState } from './cubit/FeedbackState';
@@ -59,7 +60,7 @@ export function FeedbackScreen() {
   const feedbackController = useTextFieldController();
   const form = useFormController();
   const feedbackInput = useRef<TextInputInstance>(null);
-  const attachments = useRef<string[]>([]);
+  const attachments = useRef<PickedFile[]>([]);
   const [reset, setReset] = useState(false);
   const close = useCloseOwnRoute(ORIGIN);
 
@@ -167,13 +168,13 @@ export function FeedbackScreen() {
             />
             {SizedBoxConstants.sizedBoxEight()}
             <MediaTileComponent
-              onChanged={(paths) => {
-                feedbackCubit.attachmentsChanged(attachments.current, paths);
-                attachments.current = paths;
+              onChanged={(files) => {
+                feedbackCubit.attachmentsChanged(attachments.current, files);
+                attachments.current = files;
               }}
               reset={reset}
               onReset={() => setReset(false)}
-              onDropped={(path) => feedbackCubit.attachmentsChanged([path], [])}
+              onDropped={(file) => feedbackCubit.attachmentsChanged([file], [])}
             />
             {SizedBoxConstants.sizedBoxTwentyTwo()}
             <ButtonComponent

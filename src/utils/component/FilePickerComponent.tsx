@@ -7,6 +7,7 @@ import { pickImage, pickPdf, pickVideo, type PickOutcome } from '../../platform/
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import { DialogRouteNames } from '../../route/RouteNames';
 import { FilePickerRequest, type PickAnswer } from '../../wrappers/FilePickerRequest';
+import { pickedFile } from '../../wrappers/PickedFile';
 import { LoggerUtil } from '../LoggerUtil';
 import { NavigationUtil } from '../NavigationUtil';
 import { IconComponent, type IconName } from './IconComponent';
@@ -27,7 +28,7 @@ const CHOICES: readonly { text: string; icon: IconName; pick: () => Promise<Pick
 async function answerOf(pick: () => Promise<PickOutcome>): Promise<PickAnswer> {
   try {
     const outcome = await pick();
-    if (outcome.kind === 'picked') return outcome;
+    if (outcome.kind === 'picked') return { kind: 'picked', file: pickedFile(outcome.path, outcome.name) };
     return outcome.kind === 'withoutPath'
       ? { kind: 'refused', message: FILE_WITHOUT_PATH_MESSAGE }
       : { kind: 'nothing' };

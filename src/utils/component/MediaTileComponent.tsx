@@ -6,6 +6,7 @@ import { FontStylesConstants } from '../../constants/FontStylesConstants';
 import { MediaTypeEnum } from '../../constants/MediaTypeEnum';
 import { RouteNames } from '../../route/RouteNames';
 import { MediaPreviewWrapper } from '../../wrappers/MediaPreviewWrapper';
+import type { PickedFile } from '../../wrappers/PickedFile';
 import { LoggerUtil } from '../LoggerUtil';
 import { NavigationUtil } from '../NavigationUtil';
 import { FilePickerComponent } from './FilePickerComponent';
@@ -17,8 +18,10 @@ const ORIGIN = 'MediaTileComponent';
 const ADD_LOGO = require('../../../assets/images/addLogo.png');
 const TILE_SIZE = 80;
 const TILE_GAP = 6;
+/** The entry that stands for the add tile. */
+const ADD_ENTRY: PickedFile = { path: MediaTypeEnum.preview, name: '' };
 /** The add tile alone. */
-const EMPTY_STRIP: readonly string[] = [MediaTypeEnum.preview];
+const EMPTY_STRIP: readonly PickedFile[] = [ADD_ENTRY];
 
 const ICONS: Record<'image' | 'svgImage' | 'pdf' | 'video', IconName> = {
   image: 'image',
@@ -28,23 +31,19 @@ const ICONS: Record<'image' | 'svgImage' | 'pdf' | 'video', IconName> = {
 };
 
 export interface MediaTileComponentProps {
-  /** Called after every addition or removal with the paths of all attachments, in strip order. */
-  onChanged: (paths: string[]) => void;
+  /** Called after every addition or removal with all attachments, in strip order. */
+  onChanged: (files: PickedFile[]) => void;
   /** When true at a build, the strip empties itself. */
   reset: boolean;
   /** Called when the strip has acted on the reset flag, so that the owner clears it. */
   onReset: () => void;
   /** Called with a pick that answered once the strip was gone, so that the owner lets its copy go. */
-  onDropped: (path: string) => void;
-}
-
-function nameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  onDropped: (file: PickedFile) => void;
 }
 
 /** The attachments, for the owner: every entry but the add tile. */
-function returnSelectedPins(entries: readonly string[]): string[] {
-  return entries.filter((entry) => getAssetType(entry) !== MediaTypeEnum.preview);
+function returnSelectedPins(entries: readonly PickedFile[]): PickedFile[] {
+  return entries.filter((entry) => getAssetType(entry.path) !== MediaTypeEnum.preview);
 }
 
 /** The small red badge in a tile's corner that removes it. */
@@ -68,7 +67,7 @@ function RemoveBadge({ name, onPress }: { name: string; onPress: () => void }) {
  * tile is a spinner; a pick that answers once the strip is gone (the form closed) is dropped.
  */
 export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: MediaTileComponentProps) {
-  const [entries, setEntries] = useState<readonly string[]>(EMPTY_STRIP);
+  const [entries, setEntries] = useState<readonly PickedFile[]>(EMPTY_STRIP);
   const [picking, setPicking] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -86,12 +85,12 @@ export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: Med
     latestOnDropped.current = onDropped;
   });
 
-  const show = (next: readonly string[]): void => {
+  const show = (next: readonly PickedFile[]): void => {
     current.current = next;
     setEntries(next);
   };
 
-  const change = (next: readonly string[]): void => {
+  const change = (next: readonly PickedFile[]): void => {
     show(next);
     latestOnChanged.current(returnSelectedPins(next));
   };
@@ -109,11 +108,11 @@ export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: Med
       void pick.then((answer) => {
         if (!shown.current) {
           LoggerUtil.logs('A pick answered after the form closed; nothing added');
-          if (answer.kind === 'picked') latestOnDropped.current(answer.path);
+          if (answer.kind === 'picked') latestOnDropped.current(answer.file);
           return;
         }
         setPicking(false);
-        if (answer.kind === 'picked') change([answer.path, ...current.current]);
+        if (answer.kind === 'picked') change([answer.file, ...current.current]);
         else if (answer.kind === 'refused') ToastComponent.showToast(answer.message);
       });
     });
@@ -127,8 +126,8 @@ export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: Med
       testID="MediaTileComponent"
     >
       {entries.map((entry, index) => {
-        const tile = tileFor(getAssetType(entry));
-        const key = `${index}:${entry}`;
+        const tile = tileFor(getAssetType(entry.path));
+        const key = `${index}:${entry.path}`;
         if (tile.kind === 'add' && picking) {
           return (
             <View
@@ -155,7 +154,7 @@ export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: Med
             </Pressable>
           );
         }
-        const name = nameOf(entry);
+        const { name } = entry;
         if (tile.kind === 'unknown') {
           return (
             <View key={key} style={[styles.tile, styles.unknownTile]}>
@@ -173,7 +172,7 @@ export function MediaTileComponent({ onChanged, reset, onReset, onDropped }: Med
                 void NavigationUtil.push(
                   ORIGIN,
                   RouteNames.mediaView,
-                  new MediaPreviewWrapper({ key: String(index), asset: entry, type: tile.type }),
+                  new MediaPreviewWrapper({ key: String(index), asset: entry.path, type: tile.type }),
                 )
               }
               accessibilityRole="button"

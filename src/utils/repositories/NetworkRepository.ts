@@ -16,6 +16,7 @@ import { PlaidSubmitResponseWrapper } from '../../wrappers/PlaidSubmitResponseWr
 import { ReadNotificationsResponseWrapper } from '../../wrappers/ReadNotificationsResponseWrapper';
 import { ResetPasswordResponseWrapper } from '../../wrappers/ResetPasswordResponseWrapper';
 import { SignUpResponseWrapper } from '../../wrappers/SignUpResponseWrapper';
+import type { PickedFile } from '../../wrappers/PickedFile';
 import { VerifyEmailLinksResponseWrapper } from '../../wrappers/VerifyEmailLinksResponseWrapper';
 import { LoggerUtil } from '../LoggerUtil';
 import { serviceRegistry } from '../serviceRegistry';
@@ -155,7 +156,7 @@ export class NetworkRepository {
   async feedbackRepo(
     subject: string,
     feedback: string,
-    files?: readonly string[] | null,
+    files?: readonly PickedFile[] | null,
     upload?: UploadWatch,
   ): Promise<FeedbackResponseWrapper> {
     const attachments = (files ?? []).map(attachmentFile);

@@ -6,6 +6,7 @@ import { transferProgress } from '../../../utils/transferProgress';
 import type { NetworkRepository } from '../../../utils/repositories/NetworkRepository';
 import { NO_CONNECTIVITY_RESULT } from '../../../utils/service/network/ApiServices';
 import type { FeedbackResponseWrapper } from '../../../wrappers/FeedbackResponseWrapper';
+import type { PickedFile } from '../../../wrappers/PickedFile';
 import {
   FeedbackCancelled,
   FeedbackFailure,
@@ -24,10 +25,10 @@ function unsentMessage(message: string | undefined): string {
 }
 
 /** Deletes the app's copies of these picks; one that cannot be deleted is logged and the others still go. */
-function discard(files: readonly string[]): void {
-  for (const file of files) {
+function discard(files: readonly PickedFile[]): void {
+  for (const { path } of files) {
     try {
-      deletePickedFile(file);
+      deletePickedFile(path);
     } catch (error) {
       LoggerUtil.logs(
         `A picked file could not be deleted: ${error instanceof Error ? error.message : String(error)}`,
@@ -55,7 +56,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
    * large shows its message); without connectivity it shows the connectivity message. A second
    * submission while one runs (a double tap) waits for that one and sends nothing.
    */
-  submitFeedback(files: readonly string[], feedback: string, subject: string): Promise<void> {
+  submitFeedback(files: readonly PickedFile[], feedback: string, subject: string): Promise<void> {
     this.sending ??= this.send(files, feedback, subject).finally(() => {
       this.sending = undefined;
     });
@@ -75,17 +76,17 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   }
 
   /** The attachment strip changed: the copies of the picks it no longer holds go. */
-  attachmentsChanged(previous: readonly string[], next: readonly string[]): void {
-    discard(previous.filter((file) => !next.includes(file)));
+  attachmentsChanged(previous: readonly PickedFile[], next: readonly PickedFile[]): void {
+    discard(previous.filter((file) => !next.some(({ path }) => path === file.path)));
   }
 
   /** The form is left: once a submission under way has ended, the copies of its picks go. */
-  async leave(files: readonly string[]): Promise<void> {
+  async leave(files: readonly PickedFile[]): Promise<void> {
     await this.sending;
     discard(files);
   }
 
-  private async send(files: readonly string[], feedback: string, subject: string): Promise<void> {
+  private async send(files: readonly PickedFile[], feedback: string, subject: string): Promise<void> {
     this.emit(new FeedbackLoading());
     const stop = new AbortController();
     this.stop = stop;

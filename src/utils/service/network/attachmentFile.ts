@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../../platform/fileParts';
+import type { PickedFile } from '../../../wrappers/PickedFile';
 
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -21,10 +22,15 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const UNKNOWN_TYPE = 'application/octet-stream';
 
-/** A feedback attachment as a form part: named after the path's last "/"-separated segment, typed by its extension. */
-export function attachmentFile(path: string): LocalFile {
-  const name = path.slice(path.lastIndexOf('/') + 1);
+function contentTypeOf(name: string): string | undefined {
   const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return { path, name, type: CONTENT_TYPES[extension] ?? UNKNOWN_TYPE };
+  return dot < 0 ? undefined : CONTENT_TYPES[name.slice(dot + 1).toLowerCase()];
+}
+
+/**
+ * A feedback attachment as a form part: under the name the member picked it by, typed by that name's
+ * extension or else by its copy's.
+ */
+export function attachmentFile({ path, name }: PickedFile): LocalFile {
+  return { path, name, type: contentTypeOf(name) ?? contentTypeOf(path) ?? UNKNOWN_TYPE };
 }
