@@ -14,9 +14,11 @@ export {
 /**
  * Opens Plaid Link with a link token; completes once it is shown. Its outcome arrives on the streams.
  * Plaid Link shows its own loading state, and on Android it returns from a bank's OAuth page to the
- * app's package registered with Plaid: the SDK takes no further settings.
+ * app's package registered with Plaid: the SDK takes no further settings. On Android the session is
+ * created only once Plaid has loaded, which may never happen: a session that loads after `abandoned`
+ * aborted is not shown.
  */
-export async function openPlaidLink(token: string): Promise<void> {
+export async function openPlaidLink(token: string, abandoned?: AbortSignal): Promise<void> {
   const session = await createPlaidLinkSession({
     token,
     onSuccess: ({ publicToken }) => plaidLinkStreams.success.publish(new PlaidLinkSuccess(publicToken)),
@@ -25,5 +27,6 @@ export async function openPlaidLink(token: string): Promise<void> {
       plaidLinkStreams.exit.publish({ status: metadata.status, errorCode: error?.errorCode }),
     onEvent: ({ eventName }) => plaidLinkStreams.event.publish({ name: eventName }),
   });
+  if (abandoned?.aborted === true) return;
   await session.open();
 }

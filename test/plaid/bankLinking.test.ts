@@ -1,5 +1,9 @@
 import { PlaidCubit } from '../../src/screens/a_plaid/cubit/PlaidCubit';
-import { PlaidLinkDuties, type PlaidLinkHost } from '../../src/screens/a_plaid/PlaidLinkDuties';
+import {
+  PLAID_OPEN_TIMEOUT_MS,
+  PlaidLinkDuties,
+  type PlaidLinkHost,
+} from '../../src/screens/a_plaid/PlaidLinkDuties';
 import { LoggerUtil, toLogText } from '../../src/utils/LoggerUtil';
 import { PlaidLinkSuccess } from '../fakes/plaidLink';
 import type { Fault } from '../support/memberSite';
@@ -13,6 +17,9 @@ let steps: string[];
 let logged: string[];
 /** What opening Plaid Link fails with; nothing: it opens. */
 let openFailure: Error | undefined;
+/** While set, Plaid Link loads until the test says; each open's signal is kept. */
+let holdingOpens: boolean;
+let heldOpens: { shown: () => void; abandoned: AbortSignal }[];
 
 /** Lets the state holder's deliveries and the listener's awaits run out. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -23,11 +30,14 @@ beforeEach(async () => {
   steps = [];
   logged = [];
   openFailure = undefined;
+  holdingOpens = false;
+  heldOpens = [];
   jest.spyOn(LoggerUtil, 'logs').mockImplementation((value) => void logged.push(toLogText(value)));
   const host: PlaidLinkHost = {
-    openPlaidLink: async (token) => {
+    openPlaidLink: async (token, abandoned) => {
       if (openFailure) throw openFailure;
       steps.push(`open ${token}`);
+      if (holdingOpens) await new Promise<void>((shown) => heldOpens.push({ shown, abandoned }));
     },
     reloadStartedPage: () => void steps.push('reload'),
     showLoadingDialog: () => void steps.push('show dialog'),
@@ -40,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await h.close();
   jest.restoreAllMocks();
 });
@@ -69,12 +80,16 @@ async function succeed(publicToken: string): Promise<void> {
 }
 
 describe('the link token', () => {
-  it('opens Plaid Link with the token of the reply, after closing the busy dialog', async () => {
+  it('opens Plaid Link with the token of the reply, and closes the busy dialog once it is shown', async () => {
+    holdingOpens = true;
     await showPlaidScreen();
-
     const token = linkTokenIssued();
+    expect(steps).toEqual(['show dialog', `open ${token}`]);
+
+    heldOpens[0].shown();
+    await settle();
     expect(token).toMatch(/^link-sandbox-/);
-    expect(steps).toEqual(['show dialog', 'hide dialog', `open ${token}`]);
+    expect(steps).toEqual(['show dialog', `open ${token}`, 'hide dialog']);
     expect(h.requestsTo('plaid_link_token')[0].fields).toEqual({ type: ['android'] });
     expect(duties.listening).toBe(true);
   });
@@ -86,7 +101,7 @@ describe('the link token', () => {
     });
     await showPlaidScreen();
 
-    expect(steps).toEqual(['show dialog', 'hide dialog', 'open link-despite-status']);
+    expect(steps).toEqual(['show dialog', 'open link-despite-status', 'hide dialog']);
   });
 
   it.each<[string, Fault, string]>([
@@ -124,12 +139,50 @@ it('says "Something Went Wrong" when Plaid Link cannot open, and logs why', asyn
   expect(logged).toContain('Plaid Link did not open: Error: The link token has expired');
 });
 
+describe('a Plaid Link session that does not load', () => {
+  beforeEach(() => {
+    holdingOpens = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  it('keeps the busy dialog, refuses a second open meanwhile, and ends after 60 s as "Something Went Wrong"', async () => {
+    await showPlaidScreen();
+    await showPlaidScreen();
+    expect(h.requestsTo('plaid_link_token')).toHaveLength(1);
+    expect(logged).toContain('showPlaidScreen: Plaid Link is already opening; no second session');
+
+    jest.advanceTimersByTime(PLAID_OPEN_TIMEOUT_MS - 1);
+    await settle();
+    expect(steps).toEqual(['show dialog', `open ${linkTokenIssued()}`]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(steps).toEqual([
+      'show dialog',
+      `open ${linkTokenIssued()}`,
+      'hide dialog',
+      'toast Something Went Wrong',
+    ]);
+    // A session that loads now is not shown, and the next call may open one again.
+    expect(heldOpens[0].abandoned.aborted).toBe(true);
+    await showPlaidScreen();
+    expect(h.requestsTo('plaid_link_token')).toHaveLength(2);
+  });
+
+  it('ends the wait at once when Plaid Link exits while loading', async () => {
+    await showPlaidScreen();
+    duties.onExit({ status: 'error', errorCode: 'INVALID_LINK_TOKEN' });
+    await settle();
+    expect(steps.slice(-2)).toEqual(['hide dialog', 'toast Something Went Wrong']);
+    expect(logged).toContain('Plaid Link did not open: it exited while loading');
+  });
+});
+
 it('asks for one link token when the page calls "showPlaidScreen" again while the first call runs', async () => {
   await Promise.all([duties.showPlaidScreen(), duties.showPlaidScreen()]);
   await settle();
 
   expect(h.requestsTo('plaid_link_token')).toHaveLength(1);
-  expect(steps).toEqual(['show dialog', 'hide dialog', `open ${linkTokenIssued()}`]);
+  expect(steps).toEqual(['show dialog', `open ${linkTokenIssued()}`, 'hide dialog']);
 });
 
 describe('the public token', () => {

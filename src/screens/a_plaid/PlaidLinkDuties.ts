@@ -4,9 +4,13 @@ import type { PlaidLinkEvent, PlaidLinkExit, PlaidLinkSuccess } from '../../plat
 import type { PlaidCubit } from './cubit/PlaidCubit';
 import type { PlaidState } from './cubit/PlaidState';
 
+/** How long Plaid Link gets to load and show itself before the app gives up on it. */
+export const PLAID_OPEN_TIMEOUT_MS = 60_000;
+
 /** What bank linking needs of the dashboard around it. */
 export interface PlaidLinkHost {
-  openPlaidLink(linkToken: string): Promise<void>;
+  /** Completes once Plaid Link is shown; after `abandoned` aborts, a session that loads is not shown. */
+  openPlaidLink(linkToken: string, abandoned: AbortSignal): Promise<void>;
   /** Loads again the page the dashboard last started loading, with its session headers. */
   reloadStartedPage(): void;
   showLoadingDialog(): void;
@@ -27,6 +31,8 @@ export class PlaidLinkDuties {
   private listenPlaidCalls = false;
   /** The link-token request under way, which a second call (a double tap in the page) waits for. */
   private tokenRequest: Promise<void> | undefined;
+  /** Ends the wait for the Plaid Link session that is loading, as a failure; undefined while none is. */
+  private failOpening: ((reason: string) => void) | undefined;
 
   constructor(
     private readonly plaidCubit: PlaidCubit,
@@ -39,9 +45,13 @@ export class PlaidLinkDuties {
 
   /**
    * The site's "showPlaidScreen" call; its arguments are not used, and the page is told nothing. A call
-   * while the link token is on its way asks for no second one.
+   * while the link token is on its way asks for no second one, and one while Plaid Link loads is refused.
    */
   showPlaidScreen(): Promise<void> {
+    if (this.failOpening !== undefined) {
+      LoggerUtil.logs('showPlaidScreen: Plaid Link is already opening; no second session');
+      return Promise.resolve();
+    }
     this.tokenRequest ??= this.requestLinkToken().finally(() => {
       this.tokenRequest = undefined;
     });
@@ -72,6 +82,8 @@ export class PlaidLinkDuties {
     LoggerUtil.logs(
       `Plaid Link closed without linking (status ${exit.status ?? 'none'}, error ${exit.errorCode ?? 'none'})`,
     );
+    // An exit before Link was shown is its load failing.
+    this.failOpening?.('it exited while loading');
   }
 
   async onState(state: PlaidState): Promise<void> {
@@ -81,13 +93,7 @@ export class PlaidLinkDuties {
         this.host.showLoadingDialog();
         return;
       case 'PlaidOpenSuccess':
-        this.host.hideLoadingDialog();
-        try {
-          await this.host.openPlaidLink(state.linkToken);
-        } catch (error) {
-          LoggerUtil.logs(`Plaid Link did not open: ${describe(error)}`);
-          this.host.showToast(AppConstants.somethingWentWrongMessage);
-        }
+        await this.open(state.linkToken);
         return;
       case 'PlaidOpenFailure':
       case 'SubmitPlaidOpenFailure':
@@ -102,5 +108,38 @@ export class PlaidLinkDuties {
       case 'PlaidInitial':
         return;
     }
+  }
+
+  /**
+   * Opens Plaid Link under the busy dialog, which closes once Link is shown or has failed: an error, an
+   * exit while loading, or no Link after `PLAID_OPEN_TIMEOUT_MS` (a session that loads later is not shown).
+   */
+  private async open(linkToken: string): Promise<void> {
+    if (this.failOpening !== undefined) {
+      LoggerUtil.logs('Plaid Link is already opening; no second session');
+      this.host.hideLoadingDialog();
+      return;
+    }
+    const abandoned = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const failed = new Promise<string>((resolve) => {
+      this.failOpening = resolve;
+      timer = setTimeout(
+        () => resolve(`it was not shown within ${PLAID_OPEN_TIMEOUT_MS} ms`),
+        PLAID_OPEN_TIMEOUT_MS,
+      );
+    });
+    const opened = this.host.openPlaidLink(linkToken, abandoned.signal).then(
+      () => undefined,
+      (error: unknown) => describe(error),
+    );
+    const failure = await Promise.race([opened, failed]);
+    clearTimeout(timer);
+    this.failOpening = undefined;
+    this.host.hideLoadingDialog();
+    if (failure === undefined) return;
+    abandoned.abort();
+    LoggerUtil.logs(`Plaid Link did not open: ${failure}`);
+    this.host.showToast(AppConstants.somethingWentWrongMessage);
   }
 }
