@@ -9,6 +9,11 @@ import { parseSettings, type AppSettings } from './config/settingsSchema';
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
 const NOTIFICATION_CHANNEL_ID = 'com.google.firebase.messaging.default_notification_channel_id';
 const GOOGLE_SERVICES_FILE = './google-services.json';
+// What iOS shows when it asks for each permission: why the app needs it.
+const CAMERA_PURPOSE = 'Allow Vantory Surveys to use the camera for identity verification.';
+const MICROPHONE_PURPOSE = 'Allow Vantory Surveys to use the microphone for identity verification.';
+const PHOTOS_PURPOSE =
+  'Allow Vantory Surveys to open your photos so you can attach pictures to your feedback.';
 const GOOGLE_SERVICE_INFO_FILE = './GoogleService-Info.plist';
 
 /** Firebase reads its options natively from these files; they are generated, never committed. */
@@ -37,6 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { baseUrl: process.env.VANTORY_WEB_BASE_URL ?? '', chunking: { mode: 'granular' } },
     ios: {
       bundleIdentifier: PACKAGE,
+      // The review fallback's store page (expo-store-review reads it).
+      appStoreUrl: `https://apps.apple.com/app/id${settings.appStoreId}`,
+      // iOS answers canOpenURL only for the schemes named here; the web views' mail and phone links ask.
+      infoPlist: { LSApplicationQueriesSchemes: ['mailto', 'tel'] },
       supportsTablet: false,
       associatedDomains: [`applinks:${memberSiteHost}`],
       googleServicesFile: GOOGLE_SERVICE_INFO_FILE,
@@ -75,14 +84,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       '@react-native-firebase/app',
+      './plugins/withFirebaseAtLaunch',
       '@react-native-firebase/messaging',
       '@react-native-google-signin/google-signin',
       // The app's own backup rules keep the secure store out, with the other files that must stay.
-      ['expo-secure-store', { configureAndroidBackup: false }],
+      // The app never asks for Face ID.
+      ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
       'expo-font',
+      ['expo-camera', { cameraPermission: CAMERA_PURPOSE, microphonePermission: MICROPHONE_PURPOSE }],
+      // Only the photo library is opened; the camera and microphone texts are the identity check's.
       [
-        'expo-camera',
-        { cameraPermission: 'Allow Vantory Surveys to use the camera for identity verification.' },
+        'expo-image-picker',
+        {
+          photosPermission: PHOTOS_PURPOSE,
+          cameraPermission: CAMERA_PURPOSE,
+          microphonePermission: MICROPHONE_PURPOSE,
+        },
       ],
       [
         'expo-tracking-transparency',
@@ -92,7 +109,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/withPushNotificationDefaults',
         { icon: './assets/images/notification_icon_push.png', channelId: NOTIFICATION_CHANNEL_ID },
       ],
-      'expo-notifications',
+      // Background pushes wake the app, so the background message handler runs.
+      ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
       [
         './plugins/withExternalLinkQueries',
         {

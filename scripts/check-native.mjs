@@ -11,6 +11,7 @@ const CHECKS = [
   'bundles', // both bundles export and the native modules match the SDK
   'androidManifest', // the merged manifest: package, permissions, notification defaults, links
   'backupRules', // backups and device transfers leave the secrets and sessions out
+  'iosProject', // the prebuilt iOS project: Info.plist keys, entitlements, Firebase at launch
   'firebaseFiles', // Firebase's native option files carry the settings
   'webViewPatch', // the patched web view's lines the app relies on
   'mediaCapturePatch', // the patched web view's camera and microphone rule, compiled and run

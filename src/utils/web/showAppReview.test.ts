@@ -23,6 +23,13 @@ describe('showAppReview', () => {
     ]);
   });
 
+  it('opens the App Store page where the configuration names one, as on iOS', async () => {
+    storeReviewFake.setAvailable(false);
+    storeReviewFake.setStoreUrl('https://apps.apple.com/app/id1234567890');
+    await showAppReview();
+    expect(linkingFake.opened).toEqual(['https://apps.apple.com/app/id1234567890']);
+  });
+
   it('logs a failure and never rejects', async () => {
     const logs = jest.spyOn(LoggerUtil, 'logs').mockImplementation(() => undefined);
     storeReviewFake.setAvailable(false);
