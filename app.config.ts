@@ -1,10 +1,11 @@
-import { writeFileSync } from 'fs';
+import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import { parseProjectEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { googleServiceInfoPlist, googleServicesJson } from './config/firebaseFiles';
 import { parseSettings, type AppSettings } from './config/settingsSchema';
+import { SPLASH_BACKGROUND, SPLASH_IMAGE, SPLASH_IMAGE_WIDTH_DP } from './config/splash';
 
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
 const NOTIFICATION_CHANNEL_ID = 'com.google.firebase.messaging.default_notification_channel_id';
@@ -15,6 +16,8 @@ const MICROPHONE_PURPOSE = 'Allow Vantory Surveys to use the microphone for iden
 const PHOTOS_PURPOSE =
   'Allow Vantory Surveys to open your photos so you can attach pictures to your feedback.';
 const GOOGLE_SERVICE_INFO_FILE = './GoogleService-Info.plist';
+/** Written by `npm run icons` from the logo: the foreground, monochrome layer and background colour. */
+const ADAPTIVE_ICON = JSON.parse(readFileSync(join(__dirname, 'assets/icon/adaptive-icon.json'), 'utf8'));
 
 /** Firebase reads its options natively from these files; they are generated, never committed. */
 function writeFirebaseFiles(settings: AppSettings): void {
@@ -38,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/logo.png',
     userInterfaceStyle: 'light',
+    // Android's recent-apps colour: the splash's.
+    primaryColor: SPLASH_BACKGROUND,
     // Granular: modules shared by page chunks stay out of the start scripts.
     experiments: { baseUrl: process.env.VANTORY_WEB_BASE_URL ?? '', chunking: { mode: 'granular' } },
     ios: {
@@ -46,13 +51,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       appStoreUrl: `https://apps.apple.com/app/id${settings.appStoreId}`,
       // iOS answers canOpenURL only for the schemes named here; the web views' mail and phone links ask.
       infoPlist: { LSApplicationQueriesSchemes: ['mailto', 'tel'] },
+      icon: './assets/icon/ios-icon.png',
       supportsTablet: false,
       associatedDomains: [`applinks:${memberSiteHost}`],
       googleServicesFile: GOOGLE_SERVICE_INFO_FILE,
     },
     android: {
       package: PACKAGE,
-      versionCode: 1,
+      // No versionCode: the build service numbers every build (eas.json).
+      adaptiveIcon: ADAPTIVE_ICON,
       googleServicesFile: GOOGLE_SERVICES_FILE,
       permissions: [
         'android.permission.CAMERA',
@@ -91,6 +98,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app never asks for Face ID.
       ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
       'expo-font',
+      [
+        'expo-splash-screen',
+        { backgroundColor: SPLASH_BACKGROUND, image: SPLASH_IMAGE, imageWidth: SPLASH_IMAGE_WIDTH_DP },
+      ],
+      // Light icons over the dark splash; the screens after it set their own.
+      ['expo-status-bar', { style: 'light' }],
       ['expo-camera', { cameraPermission: CAMERA_PURPOSE, microphonePermission: MICROPHONE_PURPOSE }],
       // Only the photo library is opened; the camera and microphone texts are the identity check's.
       [
@@ -126,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withMediaCaptureDomain', { domain: settings.identityVerificationDomain }],
       ['./plugins/withBackupRules', { firebaseAppId: settings.firebaseAppId }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+      './plugins/withReleaseSigning',
     ],
     extra: {
       settings,

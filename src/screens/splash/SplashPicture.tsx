@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SPLASH_BACKGROUND } from '../../../config/splash';
 import { ScaledImageComponent } from '../../utils/component/ScaledImageComponent';
 
 const SPLASH_IMAGE = require('../../../assets/images/splash.png');
-const SPLASH_BACKGROUND = '#084C61';
 
-/** The brand picture on the brand colour: all the splash screen shows, and what the app shows while it starts. */
+/**
+ * The brand picture on the brand colour: all the splash screen shows, and what the app shows while it starts,
+ * as the native splash before it does.
+ */
 export function SplashPicture({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.page}>
