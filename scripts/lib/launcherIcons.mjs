@@ -3,6 +3,7 @@
 // shape, which Android 13 tints) and its background colour (the square's), and the iOS icon (the mark on the
 // square's colour, full bleed, without alpha). The final resizing is Expo's own image code, without sharp,
 // so every machine writes the same bytes.
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
