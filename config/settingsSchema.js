@@ -134,13 +134,28 @@ const SETTING_RULES = {
   GOOGLE_SERVER_CLIENT_ID: { key: 'googleServerClientId', form: OAUTH_CLIENT_FORM, check: isOAuthClientId },
 };
 
+// Read by `npm run link-files` alone, for the files the member site serves so that phones verify the app's
+// links; a build does not need them.
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/i;
+const LINK_FILE_RULES = {
+  VANTORY_ANDROID_CERT_FINGERPRINTS: {
+    key: 'androidCertFingerprints',
+    form: 'the SHA-256 fingerprints of the certificates that sign the app, 32 hexadecimal byte pairs joined by ":", several joined by ","',
+    check: (v) => v.split(',').every((fingerprint) => FINGERPRINT.test(fingerprint.trim())),
+  },
+  VANTORY_APPLE_TEAM_ID: {
+    key: 'appleTeamId',
+    form: '10 upper-case letters or digits',
+    check: (v) => /^[A-Z0-9]{10}$/.test(v),
+  },
+};
+
 class SettingsError extends Error {}
 
-/** Reads and checks every setting; throws a `SettingsError` naming each bad or missing variable. */
-function parseSettings(env) {
-  const problems = [];
+/** The values of `rules` read from `env`, with a line in `problems` for each that is missing or malformed. */
+function readRules(env, rules, problems) {
   const result = {};
-  for (const [name, rule] of Object.entries(SETTING_RULES)) {
+  for (const [name, rule] of Object.entries(rules)) {
     const raw = env[name]?.trim() || rule.defaultValue;
     if (!raw) {
       problems.push(`${name} is not set (expected ${rule.form})`);
@@ -150,6 +165,13 @@ function parseSettings(env) {
       result[rule.key] = raw;
     }
   }
+  return result;
+}
+
+/** Reads and checks every setting; throws a `SettingsError` naming each bad or missing variable. */
+function parseSettings(env) {
+  const problems = [];
+  const result = readRules(env, SETTING_RULES, problems);
   const senderId = result.firebaseMessagingSenderId;
   for (const [name, appId] of [
     ['FIREBASE_APP_ID', result.firebaseAppId],
@@ -168,4 +190,17 @@ function parseSettings(env) {
   return settings;
 }
 
-module.exports = { SETTING_RULES, SettingsError, parseSettings };
+/** The link-file settings, checked like the build's; fingerprints in upper case, as the files write them. */
+function parseLinkFileSettings(env) {
+  const problems = [];
+  const result = readRules(env, LINK_FILE_RULES, problems);
+  if (problems.length > 0) {
+    throw new SettingsError(`Invalid link-file settings:\n  ${problems.join('\n  ')}`);
+  }
+  return {
+    androidCertFingerprints: result.androidCertFingerprints.split(',').map((f) => f.trim().toUpperCase()),
+    appleTeamId: result.appleTeamId,
+  };
+}
+
+module.exports = { LINK_FILE_RULES, SETTING_RULES, SettingsError, parseLinkFileSettings, parseSettings };

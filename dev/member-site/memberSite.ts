@@ -36,6 +36,7 @@ import {
   wantsStream,
 } from './realtimeDatabase';
 import { FAVICON_PATH, sendFavicon } from './favicon';
+import { DEFAULT_LINK_FILES_DIR, linkFileAt, sendLinkFile } from './linkFiles';
 import { withFrameIntake } from './frameIntake';
 import { sitePage } from './html';
 import { FRAMING_HEADERS, memberFramingHeaders, sendHtml, sendJson, sendRedirect, sendText } from './replies';
@@ -65,6 +66,8 @@ export interface MemberSiteOptions {
   webDist?: string;
   /** Port of the survey origin; by default the main port + 1, or a free one when that is 0. */
   surveyPort?: number;
+  /** The link verification files served at "/.well-known/"; by default those `npm run link-files` wrote. */
+  linkFilesDir?: string;
 }
 
 export interface MemberSite {
@@ -258,6 +261,12 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     if (url.pathname === FAVICON_PATH) {
       request.resume();
       await sendFavicon(response);
+      return;
+    }
+    const linkFile = linkFileAt(url.pathname);
+    if (linkFile !== undefined) {
+      request.resume();
+      await sendLinkFile(response, options.linkFilesDir ?? DEFAULT_LINK_FILES_DIR, linkFile);
       return;
     }
     const forApp = url.pathname.startsWith(API_PREFIX) || isDatabasePath(url.pathname);
