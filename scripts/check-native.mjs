@@ -15,6 +15,7 @@ const CHECKS = [
   'firebaseFiles', // Firebase's native option files carry the settings
   'webViewPatch', // the patched web view's lines the app relies on
   'mediaCapturePatch', // the patched web view's camera and microphone rule, compiled and run
+  'releaseBuild', // build profiles, launcher icons, native splash, link files, release signing
 ];
 
 async function main() {
