@@ -1,6 +1,12 @@
 // The browser build's start when parts of it do not arrive: the fonts, the code of a page, or that of requests.
 import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
+import { getPngInfo } from '@expo/image-utils';
+import { getConfig } from 'expo/config';
 
 import {
   appScreens,
@@ -12,14 +18,72 @@ import {
   toast,
 } from './appScreens';
 import { auditScreen } from './accessibilityAudit';
-import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
+import { EXPORT_TIMEOUT_MS, PHONE, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 3 * 60_000;
 
 const served = serveAppForTests();
 let phone: Phone | undefined;
 
-describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
+/** What the native splash is configured to show: expo-splash-screen's options in the app's configuration. */
+function nativeSplash(): { backgroundColor: string; imageWidth: number } {
+  const { exp } = getConfig(join(__dirname, '..'), { skipSDKVersionRequirement: true });
+  const entry = exp.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+  assert.ok(Array.isArray(entry), 'no expo-splash-screen plugin in the app configuration');
+  return entry[1];
+}
+
+/** The colours of a screenshot's pixels, as "#RRGGBB". */
+async function pixelColours(shot: Buffer, points: [number, number][]): Promise<string[]> {
+  const dir = await mkdtemp(join(tmpdir(), 'splash-frame-'));
+  try {
+    await writeFile(join(dir, 'frame.png'), shot);
+    const png = await getPngInfo(join(dir, 'frame.png'));
+    return points.map(([x, y]) => {
+      const at = (y * png.width + x) * 4;
+      const hex = [0, 1, 2].map((k) => png.data[at + k].toString(16).padStart(2, '0')).join('');
+      return `#${hex.toUpperCase()}`;
+    });
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
+  test(
+    "paints its first frame as the native splash does: the splash's colour to the edges, its picture at its width",
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const splash = nativeSplash();
+      phone = await served.openPhone();
+      const { page } = phone;
+      const picture = page.getByRole('img', { name: 'Vantory Surveys' }).first();
+
+      await page.goto(served.app.appUrl);
+      await picture.waitFor();
+      const shot = await page.screenshot();
+      const box = await picture.boundingBox();
+
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const scale = PHONE.deviceScaleFactor;
+      // The corners, the status bar's place and the sides: everywhere but the picture.
+      const points: [number, number][] = [
+        [1, 1],
+        [width * scale - 2, 1],
+        [Math.round((width * scale) / 2), 20],
+        [1, height * scale - 2],
+        [width * scale - 2, height * scale - 2],
+        [10, Math.round((height * scale) / 2)],
+      ];
+      const colours = await pixelColours(shot, points);
+      assert.deepEqual(
+        colours,
+        points.map(() => splash.backgroundColor.toUpperCase()),
+      );
+      assert.equal(box?.width, splash.imageWidth);
+    },
+  );
+
   test(
     'shows the splash and the start page in the system font when the fonts fail',
     { timeout: TEST_TIMEOUT_MS },
