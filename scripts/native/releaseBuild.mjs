@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ICON_FILES, ICON_FOLDER, makeIcons, pngHasAlpha } from '../lib/launcherIcons.mjs';
+import { PERMISSION_USES } from './androidManifest.mjs';
 
 const require = createRequire(import.meta.url);
 const { easProfileProblems } = require('../lib/easProfiles.js');
@@ -166,12 +167,17 @@ export function signingProblems(android) {
   return problems;
 }
 
-/** The release guide names the target API level that the build uses. */
+/** The release guide names the target API level the build uses and every permission the app asks for. */
 function guideProblems() {
   const guide = existsSync('docs/release.md') ? readFileSync('docs/release.md', 'utf8') : '';
-  return guide.includes(`API level ${TARGET_SDK}`)
+  const problems = guide.includes(`API level ${TARGET_SDK}`)
     ? []
     : [`docs/release.md does not name target API level ${TARGET_SDK}`];
+  for (const permission of Object.keys(PERMISSION_USES)) {
+    if (!guide.includes(`\`${permission}\``))
+      problems.push(`docs/release.md does not give the reason for ${permission}`);
+  }
+  return problems;
 }
 
 export default {
