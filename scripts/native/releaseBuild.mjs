@@ -2,7 +2,7 @@
 // service's own library), the launcher icons and the native splash as `expo prebuild` writes them, the
 // link verification files that follow from the verified intent filter, and the release signing config.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,9 @@ import { ICON_FILES, ICON_FOLDER, makeIcons, pngHasAlpha } from '../lib/launcher
 import { PERMISSION_USES } from './androidManifest.mjs';
 
 const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
 const { easProfileProblems } = require('../lib/easProfiles.js');
+const { LINK_FILE_RULES, SETTING_RULES } = require('../../config/settingsSchema.js');
 const { SPLASH_BACKGROUND } = require('../../config/splash.js');
 const { appLinkTargets, linkFiles } = require('../lib/linkFiles.js');
 const { RELEASE_SIGNING_SETTINGS } = require('../../plugins/withReleaseSigning.js');
@@ -27,6 +29,14 @@ const TARGET_SDK = readFileSync('node_modules/react-native/gradle/libs.versions.
   /^targetSdk = "(\d+)"/m,
 )?.[1];
 
+/** The iOS project's asset catalogue. */
+function iosAssets(ios) {
+  const app = readdirSync(join(ios, 'ios')).find((name) =>
+    existsSync(join(ios, 'ios', name, 'Images.xcassets')),
+  );
+  return join(ios, 'ios', app ?? '', 'Images.xcassets');
+}
+
 function resource(android, path) {
   const file = join(android, RES, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -38,7 +48,7 @@ const styleItems = (styles, name) =>
   '';
 
 /** The adaptive icon with its three layers, the iOS icon without alpha, and the committed icons reproduced. */
-export async function iconProblems(android, config) {
+export async function iconProblems(android, ios, config) {
   const problems = [];
   const adaptive = resource(android, 'mipmap-anydpi-v26/ic_launcher.xml');
   for (const [layer, drawable] of [
@@ -81,9 +91,27 @@ export async function iconProblems(android, config) {
   return problems;
 }
 
+/** The colour of an iOS colour set, as "#RRGGBB". */
+function colourSet(file) {
+  if (!existsSync(file)) return undefined;
+  const { red, green, blue } = JSON.parse(readFileSync(file, 'utf8')).colors?.[0]?.color?.components ?? {};
+  return `#${[red, green, blue]
+    .map((c) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`.toUpperCase();
+}
+
 /** The native splash shows the app's first frame (picture on the splash colour), with light status-bar icons. */
-export function splashProblems(android) {
+export function splashProblems(android, ios) {
   const problems = [];
+  if (
+    colourSet(join(iosAssets(ios), 'SplashScreenBackground.colorset/Contents.json')) !== SPLASH_BACKGROUND
+  ) {
+    problems.push(`the iOS launch screen's background is not the splash screen's ${SPLASH_BACKGROUND}`);
+  }
   if (colour(resource(android, 'values/colors.xml'), 'splashscreen_background') !== SPLASH_BACKGROUND) {
     problems.push(`the native splash's background is not the splash screen's ${SPLASH_BACKGROUND}`);
   }
@@ -107,8 +135,8 @@ export function splashProblems(android) {
   return problems;
 }
 
-/** The link files can be made, and cover what the resolved manifest's verified intent filter opens. */
-export function linkFileProblems(config) {
+/** The link files can be made, and cover what the merged manifest's verified intent filter opens. */
+export function linkFileProblems(config, manifest) {
   let targets;
   try {
     targets = appLinkTargets(config);
@@ -116,8 +144,7 @@ export function linkFileProblems(config) {
   } catch (error) {
     return [`link files: ${error.message}`];
   }
-  const activities =
-    config._internal?.modResults?.android?.manifest?.manifest?.application?.[0]?.activity ?? [];
+  const activities = manifest.application?.[0]?.activity ?? [];
   const verified = activities
     .flatMap((activity) => activity['intent-filter'] ?? [])
     .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
@@ -167,7 +194,10 @@ export function signingProblems(android) {
   return problems;
 }
 
-/** The release guide names the target API level the build uses and every permission the app asks for. */
+/**
+ * The release guide names the target API level the build uses, every permission the app asks for and where
+ * every setting comes from.
+ */
 function guideProblems() {
   const guide = existsSync('docs/release.md') ? readFileSync('docs/release.md', 'utf8') : '';
   const problems = guide.includes(`API level ${TARGET_SDK}`)
@@ -177,6 +207,14 @@ function guideProblems() {
     if (!guide.includes(`\`${permission}\``))
       problems.push(`docs/release.md does not give the reason for ${permission}`);
   }
+  for (const setting of [
+    ...Object.keys(SETTING_RULES),
+    ...Object.keys(LINK_FILE_RULES),
+    ...RELEASE_SIGNING_SETTINGS,
+  ]) {
+    if (!guide.includes(`\`${setting}\``))
+      problems.push(`docs/release.md does not say where ${setting} comes from`);
+  }
   return problems;
 }
 
@@ -185,11 +223,15 @@ export default {
   async run(project) {
     const config = project.config();
     const android = project.prebuilt('android');
+    const ios = project.prebuilt('ios');
+    const merged = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      project.mergedAndroidManifest().merged,
+    );
     return [
       ...(await easProfileProblems(readFileSync('eas.json', 'utf8'), config)),
-      ...(await iconProblems(android, config)),
-      ...splashProblems(android),
-      ...linkFileProblems(config),
+      ...(await iconProblems(android, ios, config)),
+      ...splashProblems(android, ios),
+      ...linkFileProblems(config, merged.manifest),
       ...signingProblems(android),
       ...guideProblems(),
     ];
@@ -197,9 +239,10 @@ export default {
   passed: [
     'eas.json: development client, tester APK and store builds, numbered by the build service',
     'Adaptive icon with background, foreground and monochrome layers; iOS icon without alpha; icons reproduced',
-    `Native splash on ${SPLASH_BACKGROUND} with the splash picture, light status-bar icons`,
+    `Native splash on ${SPLASH_BACKGROUND} with the splash picture (Android and iOS), light status-bar icons`,
     'Link files: the verified intent filter and the associated domains name one host and the same paths',
     'Release builds signed with the release key from the environment; keystores git-ignored',
     `Target API level ${TARGET_SDK}`,
+    'The release guide names the target API level, every permission and every setting',
   ],
 };
