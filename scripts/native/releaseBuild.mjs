@@ -67,9 +67,10 @@ export async function iconProblems(android, ios, config) {
       }
     }
   }
-  const committed = JSON.parse(readFileSync(join(ICON_FOLDER, ICON_FILES.adaptiveIcon), 'utf8'));
+  const described = join(ICON_FOLDER, ICON_FILES.adaptiveIcon);
+  const committed = existsSync(described) ? JSON.parse(readFileSync(described, 'utf8')) : {};
   if (colour(resource(android, 'values/colors.xml'), 'iconBackground') !== committed.backgroundColor) {
-    problems.push(`the adaptive icon's background is not the logo's colour ${committed.backgroundColor}`);
+    problems.push(`the adaptive icon's background is not the logo's colour (${described})`);
   }
   if (!config.ios?.icon || !existsSync(config.ios.icon)) problems.push('no iOS icon file');
   else if (pngHasAlpha(config.ios.icon))
@@ -79,7 +80,8 @@ export async function iconProblems(android, ios, config) {
   try {
     await makeIcons(fresh);
     for (const name of Object.values(ICON_FILES)) {
-      if (!readFileSync(join(fresh, name)).equals(readFileSync(join(ICON_FOLDER, name)))) {
+      const file = join(ICON_FOLDER, name);
+      if (!existsSync(file) || !readFileSync(join(fresh, name)).equals(readFileSync(file))) {
         problems.push(
           `${ICON_FOLDER}/${name} is not what npm run icons makes of the logo: run it and commit`,
         );
@@ -199,7 +201,8 @@ export function signingProblems(android) {
  * every setting comes from.
  */
 function guideProblems() {
-  const guide = existsSync('docs/release.md') ? readFileSync('docs/release.md', 'utf8') : '';
+  if (!existsSync('docs/release.md')) return ['no release guide (docs/release.md)'];
+  const guide = readFileSync('docs/release.md', 'utf8');
   const problems = guide.includes(`API level ${TARGET_SDK}`)
     ? []
     : [`docs/release.md does not name target API level ${TARGET_SDK}`];
@@ -228,7 +231,9 @@ export default {
       project.mergedAndroidManifest().merged,
     );
     return [
-      ...(await easProfileProblems(readFileSync('eas.json', 'utf8'), config)),
+      ...(existsSync('eas.json')
+        ? await easProfileProblems(readFileSync('eas.json', 'utf8'), config)
+        : ['no eas.json']),
       ...(await iconProblems(android, ios, config)),
       ...splashProblems(android, ios),
       ...linkFileProblems(config, merged.manifest),
