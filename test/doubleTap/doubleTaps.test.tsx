@@ -3,9 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_MEMBER } from '../../dev/member-site/memberSiteState';
 import { RouteNames } from '../../src/route/RouteNames';
+import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import { NavigationUtil } from '../../src/utils/NavigationUtil';
+import { InfoWrapper } from '../../src/wrappers/InfoWrapper';
 import type { NetworkHarness } from '../network/networkHarness';
 import { openAccountScreen, type AccountScreenHarness } from '../support/accountScreenHarness';
+import { startAppServices, stopAppServices } from '../support/appServices';
+import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
 import {
   settle as settleShell,
   signInDemoMember,
@@ -111,4 +115,59 @@ it('the feedback form, submitted again while it is being sent, sends it once', a
   } finally {
     await stopShellHarness(h);
   }
+});
+
+describe('the buttons that open a route', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    startAppServices();
+    // The launch decision would open a route of its own.
+    jest.spyOn(SplashCubit.prototype, 'loadSplashScreen').mockResolvedValue();
+    renderAppNavigator();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    stopAppServices();
+  });
+
+  const shown = (find: () => unknown): boolean => {
+    try {
+      find();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const infoPage = new InfoWrapper({ infoText: 'Sent', btnText: 'Sign In', navigateTo: 'start_page' });
+  const forgotPassword = () => screen.getByRole('link', { name: 'Forgot password?' });
+
+  it.each<[string, string, unknown, () => ReturnType<typeof button>, string]>([
+    ['the start page’s SIGN IN', RouteNames.startPage, undefined, () => button('SIGN IN'), RouteNames.login],
+    [
+      'the start page’s CREATE AN ACCOUNT',
+      RouteNames.startPage,
+      undefined,
+      () => button('CREATE AN ACCOUNT'),
+      RouteNames.signup,
+    ],
+    ['the info page’s button', RouteNames.info, infoPage, () => button('SIGN IN'), RouteNames.startPage],
+    ['“Forgot password?”', RouteNames.login, undefined, forgotPassword, RouteNames.forgot],
+  ])(
+    '%s, pressed twice before the screen redraws, opens its route once',
+    async (_case, page, args, target, opens) => {
+      await act(async () => void NavigationUtil.push('test', page, args as never));
+      // The screen's code loads apart from the start.
+      await act(async () => {
+        for (let turn = 0; turn < 100 && !shown(target); turn += 1) await settle();
+      });
+      await act(async () => {
+        const control = target();
+        fireEvent.press(control);
+        fireEvent.press(control);
+        for (let turn = 0; turn < 20; turn += 1) await settle();
+      });
+      expect(routeNames()?.filter((name) => name === opens)).toEqual([opens]);
+    },
+  );
 });

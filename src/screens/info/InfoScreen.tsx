@@ -14,6 +14,7 @@ import { ButtonLooks } from '../../utils/component/ButtonLooks';
 import { ScaledImageComponent } from '../../utils/component/ScaledImageComponent';
 import { ScreenWrapper } from '../../utils/component/ScreenWrapper';
 import { TextComponent } from '../../utils/component/TextComponent';
+import { useOnceAtATime } from '../../utils/component/useOnceAtATime';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 
 const ORIGIN = 'InfoScreen';
@@ -23,12 +24,13 @@ const LOGO = require('../../../assets/images/logo.png');
 export function InfoScreen({ args }: RouteScreenProps<'info'>) {
   useFocusEffect(useCallback(() => addBackListener(() => true), []));
 
-  // Only the start page is a known target; any other leaves the button without effect.
-  const onTap = () => {
+  // Only the start page is a known target; any other leaves the button without effect. It opens once,
+  // however quickly the member presses again.
+  const onTap = useOnceAtATime(async () => {
     if (args.navigateTo === InfoRouteEnum.navigateToStartUp) {
-      void NavigationUtil.push(ORIGIN, RouteNames.startPage);
+      await NavigationUtil.push(ORIGIN, RouteNames.startPage);
     }
-  };
+  });
 
   return (
     <View testID="InfoScreen" style={styles.page}>

@@ -13,6 +13,7 @@ import { FormComponent } from '../../utils/component/FormComponent';
 import { useFormController } from '../../utils/component/FormController';
 import { TextComponent } from '../../utils/component/TextComponent';
 import { useTextFieldController } from '../../utils/component/TextFieldController';
+import { useOnceAtATime } from '../../utils/component/useOnceAtATime';
 import { ToastComponent } from '../../utils/component/ToastComponent';
 import { useCubitListener } from '../../utils/cubit/hooks';
 import { LoadingDialog } from '../../utils/LoadingDialog';
@@ -107,10 +108,10 @@ export function LoginScreen() {
     void loginCubit.signInWithGoogle();
   };
 
-  const openForgotPassword = () => {
+  const openForgotPassword = useOnceAtATime(() => {
     Keyboard.dismiss();
-    void NavigationUtil.push(ORIGIN, RouteNames.forgot);
-  };
+    return NavigationUtil.push(ORIGIN, RouteNames.forgot);
+  });
 
   return (
     <AccountPageComponent testID="LoginScreen" fields={handles.fields}>

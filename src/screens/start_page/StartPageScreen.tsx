@@ -11,6 +11,7 @@ import { RouteNames } from '../../route/RouteNames';
 import { ButtonComponent } from '../../utils/component/ButtonComponent';
 import { ButtonLooks } from '../../utils/component/ButtonLooks';
 import { ScaledImageComponent } from '../../utils/component/ScaledImageComponent';
+import { useOnceAtATime } from '../../utils/component/useOnceAtATime';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { LoginCubit } from '../login_selection/cubit/LoginCubit';
 import { SplashCubit } from '../splash/cubit/SplashCubit';
@@ -57,11 +58,13 @@ export function StartPageScreen() {
     setShownPage(index);
   }, []);
 
-  const createAccount = async () => {
+  // Each opens its route once, however quickly the member presses again.
+  const signIn = useOnceAtATime(() => NavigationUtil.push(ORIGIN, RouteNames.login));
+  const createAccount = useOnceAtATime(async () => {
     Keyboard.dismiss();
     await loginCubit.deleteToken();
-    void NavigationUtil.push(ORIGIN, RouteNames.signup);
-  };
+    await NavigationUtil.push(ORIGIN, RouteNames.signup);
+  });
 
   return (
     <SafeAreaView testID="StartPageScreen" style={styles.page}>
@@ -81,16 +84,12 @@ export function StartPageScreen() {
         onSelect={(index) => pager.current?.setPage(index)}
       />
       <View style={styles.buttons}>
-        <ButtonComponent
-          {...ButtonLooks.primary}
-          text={'Sign In'.toUpperCase()}
-          onTap={() => void NavigationUtil.push(ORIGIN, RouteNames.login)}
-        />
+        <ButtonComponent {...ButtonLooks.primary} text={'Sign In'.toUpperCase()} onTap={signIn} />
         {SizedBoxConstants.sizedBoxSixteen()}
         <ButtonComponent
           {...ButtonLooks.secondary}
           text={'Create An Account'.toUpperCase()}
-          onTap={() => void createAccount()}
+          onTap={createAccount}
         />
       </View>
     </SafeAreaView>
