@@ -9,7 +9,6 @@ import { NotificationsInitial } from '../../src/screens/notifications/cubit/Noti
 import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import { navigationRef } from '../../src/utils/navigationRef';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
-import { FirebaseDynamicLinkService } from '../../src/utils/service/firebase/FirebaseDynamicLinkService';
 import { ApiServices } from '../../src/utils/service/network/ApiServices';
 import { keyValueStoreFake } from '../fakes/keyValueStore';
 import { localNotificationsFake } from '../fakes/localNotifications';
@@ -40,8 +39,6 @@ export function setUpLinkHarness(): { site: () => RunningMemberSite } {
     Settings.override({ memberSiteUrl: site.baseUrl });
     toastFake.reset();
     localNotificationsFake.reset();
-    FirebaseDynamicLinkService.lastLink = undefined;
-    FirebaseDynamicLinkService.startLink = undefined;
   });
 
   afterEach(() => {
@@ -89,14 +86,19 @@ export async function untilShellChoresEnd(): Promise<void> {
   await until(() => !(notifications.state instanceof NotificationsInitial));
 }
 
-/** Launches the app to the start page, or with a stored session (and whose it is) to the shell. */
-export async function launch(storedToken?: string, storedUserId?: string): Promise<void> {
+/** Starts the app's screens, with a stored session (and whose it is) when given; the splash wait begins. */
+export function startApp(storedToken?: string, storedUserId?: string): void {
   if (storedToken !== undefined) {
     secureStoreFake.values.set('apiAuthToken', storedToken);
     keyValueStoreFake.values.set('isLoginBool', 'true');
   }
   if (storedUserId !== undefined) keyValueStoreFake.values.set('vantoryUserId', JSON.stringify(storedUserId));
   renderAppNavigator();
+}
+
+/** Launches the app to the start page, or with a stored session (and whose it is) to the shell. */
+export async function launch(storedToken?: string, storedUserId?: string): Promise<void> {
+  startApp(storedToken, storedUserId);
   await advance(2000);
   if (storedToken !== undefined) await untilShellChoresEnd();
 }

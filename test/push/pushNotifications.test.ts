@@ -162,17 +162,31 @@ describe('notification taps', () => {
     expect(verifiedLinks()).toEqual([]);
   });
 
-  it('asks once for the starting notification, however many splash screens open; a normal start does nothing', async () => {
+  it('asks for the starting notification at every splash screen, and acts on each one once; a normal start does nothing', async () => {
     FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
     await waitForRequests();
     expect(verifiedLinks()).toEqual([]);
 
-    firebaseMessagingFake.initialNotification = { data: { url: link } };
+    const other = `${h.site.baseUrl}/verify/page`;
+    firebaseMessagingFake.initialNotification = { messageId: 'm-1', data: { url: link } };
     FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
     FirebaseService.i.onFirebaseNotificationTapWhenAppInBackground();
-    firebaseMessagingFake.openFromBackground({ data: { url: link } });
+    firebaseMessagingFake.openFromBackground({ messageId: 'm-1', data: { url: link } });
     await waitForRequests();
-    expect(firebaseMessagingFake.initialNotificationRequests).toBe(1);
+    // Android kept the process and started the app's screens again with a tap on another notification.
+    firebaseMessagingFake.initialNotification = { messageId: 'm-2', data: { url: other } };
+    FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
+    FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
+    await waitForRequests();
+    expect(firebaseMessagingFake.initialNotificationRequests).toBe(4);
+    expect(verifiedLinks()).toEqual([link, other]);
+  });
+
+  it('takes a starting tap without a message id once per process', async () => {
+    firebaseMessagingFake.initialNotification = { data: { url: link } };
+    FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
+    FirebaseService.i.onFirebaseNotificationTapWhenAppIsKill();
+    await waitForRequests();
     expect(verifiedLinks()).toEqual([link]);
   });
 

@@ -47,8 +47,6 @@ beforeEach(() => {
   site.state.pushTokens.length = 0;
   toastFake.reset();
   scenarios.mockClear();
-  FirebaseDynamicLinkService.lastLink = undefined;
-  FirebaseDynamicLinkService.startLink = undefined;
 });
 
 afterEach(() => {
@@ -245,14 +243,14 @@ describe('link intake', () => {
   const verifications = () =>
     site.requests().filter((request) => request.path === '/api/v1/verify_email_links');
 
-  it('starts 500 ms after the decision and verifies the link that started the app', async () => {
+  it('listens from the splash screen’s start, and verifies from 500 ms after the decision, the start link too', async () => {
     linkingFake.setInitialUrl('https://links.example.com/verify/dashboard');
-    await launch();
+    renderAppNavigator();
+    expect(linkingFake.listenerCount).toBe(1);
+    await advance(2000);
     await advance(499);
-    expect(linkingFake.listenerCount).toBe(0);
     expect(verifications()).toEqual([]);
     await advance(1);
-    expect(linkingFake.listenerCount).toBe(1);
     await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
     expect(verifications()[0].fields).toEqual({ link: ['https://links.example.com/verify/dashboard'] });
   });
@@ -270,9 +268,11 @@ describe('link intake', () => {
     const verify = jest.spyOn(appCubits.get(SplashCubit), 'verifyEmailLinks');
     await act(async () => void NavigationUtil.popAllAndPush('test', '/', true));
     await advance(500);
-    await waitFor(() => expect(linkingFake.listenerCount).toBe(2));
-    await advance(0);
+    await waitFor(() => expect(routeNames()).toEqual(['/', 'start_page']));
+    await advance(500);
     expect(verify).not.toHaveBeenCalled();
+    // One listener for the process, however many splash screens open.
+    expect(linkingFake.listenerCount).toBe(1);
 
     // A link that arrives while the app runs is still verified.
     act(() => linkingFake.receiveUrl(`${site.baseUrl}/verify/page`));

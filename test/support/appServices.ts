@@ -6,6 +6,7 @@ import { UserRepository } from '../../src/general_repositories/UserRepository';
 import { incomingLinks } from '../../src/utils/links/incomingLinks';
 import { NetworkRepository } from '../../src/utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../../src/utils/serviceRegistry';
+import { FirebaseDynamicLinkService } from '../../src/utils/service/firebase/FirebaseDynamicLinkService';
 import { FirebaseService } from '../../src/utils/service/firebase/FirebaseService';
 import { advertisingIdFake } from '../fakes/advertisingId';
 import { appInfoFake } from '../fakes/appInfo';
@@ -62,6 +63,7 @@ export function stopAppServices(): void {
   serviceRegistry.reset();
   appCubits.reset();
   FirebaseService.reset();
+  FirebaseDynamicLinkService.reset();
   incomingLinks.reset();
   Settings.reset();
   forgetLatoFonts();

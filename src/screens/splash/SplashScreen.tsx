@@ -8,6 +8,7 @@ import { PrefKeys } from '../../constants/PrefKeys';
 import { setStatusBarIcons } from '../../platform/statusBar';
 import type { RouteScreenProps } from '../../route/RouteArgs';
 import { useCubitListener } from '../../utils/cubit/hooks';
+import { screenReady } from '../../route/lazyScreens';
 import { incomingLinks } from '../../utils/links/incomingLinks';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { LocalRepository } from '../../utils/repositories/LocalRepository';
@@ -74,6 +75,9 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     if (started.current) return;
     started.current = true;
     startServices(splashCubit);
+    // Links and taps from now on wait for the route this screen decides on.
+    incomingLinks.hold();
+    void FirebaseDynamicLinkService.initDynamicLink();
     const firebase = FirebaseService.i;
     firebase.onFirebaseMessageReceive();
     firebase.onFirebaseNotificationTapWhenAppInBackground();
@@ -93,13 +97,14 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   const openDecidedRoute = async (routeName: LaunchRoute) => {
     // The next screen's text is in Lato, which loads during the wait: it opens once the faces have settled.
     await latoFontsSettled();
+    // The intake's wait counts from the route's opening, once its code is there.
+    const ready = screenReady(routeName);
+    if (ready !== true) await ready;
     if (!mounted.current) return;
     void NavigationUtil.push(ORIGIN, routeName);
     intakeTimer.current = setTimeout(() => {
       incomingLinks.open((link) => splashCubit.verifyIncomingLink(link));
-      void FirebaseDynamicLinkService.initDynamicLink().then(() =>
-        FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled(),
-      );
+      void FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled();
     }, DYNAMIC_LINK_DELAY_MS);
   };
 

@@ -27,6 +27,14 @@ class IncomingLinks {
     return new Promise((verified) => this.waiting.push({ link, verified }));
   }
 
+  /**
+   * Links wait again, until the next `open`: a new splash screen (a new start of the app's screens, a
+   * sign-out) has its launch decision to open first.
+   */
+  hold(): void {
+    this.verifier = undefined;
+  }
+
   /** From now on links are verified as they come, the waiting ones first, in the order they came. */
   open(verifier: LinkVerifier): void {
     this.verifier = verifier;

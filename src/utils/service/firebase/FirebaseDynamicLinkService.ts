@@ -25,8 +25,23 @@ export class FirebaseDynamicLinkService {
    */
   static startLink: string | undefined;
 
-  /** Listens to links that arrive while the app runs; the subscription lasts as long as the app. */
+  /** Whether the listener is on: one for the process, however many splash screens open. */
+  static listening = false;
+
+  /** Forgets the memories and the listener, as at the process's start; tests only. */
+  static reset(): void {
+    FirebaseDynamicLinkService.lastLink = undefined;
+    FirebaseDynamicLinkService.startLink = undefined;
+    FirebaseDynamicLinkService.listening = false;
+  }
+
+  /**
+   * Listens to links that arrive while the app runs, from the app's first screen on (a link during the
+   * splash wait waits in the intake); the subscription lasts as long as the process.
+   */
   static async initDynamicLink(): Promise<void> {
+    if (FirebaseDynamicLinkService.listening) return;
+    FirebaseDynamicLinkService.listening = true;
     try {
       addUrlListener((url) => {
         if (url === FirebaseDynamicLinkService.lastLink) {

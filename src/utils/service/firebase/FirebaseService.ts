@@ -4,6 +4,7 @@ import {
   deleteToken,
   getInitialNotification,
   getToken,
+  type PushMessage,
 } from '../../../platform/firebaseMessaging';
 import {
   getNotificationPermissionStatus,
@@ -38,12 +39,33 @@ export class FirebaseService {
 
   // Each splash screen sets the listeners up, and a new one opens after every logout: one set for the
   // process, or every push would show, and every tap act, once per splash screen seen so far.
-  private readonly started = new Set<'foreground' | 'background' | 'kill'>();
+  private readonly started = new Set<'foreground' | 'background'>();
+
+  /** The Cloud Messaging notifications whose tap was taken up, by message id: none is acted on twice. */
+  private readonly tapsTaken = new Set<string>();
+  private startingTapWithoutIdTaken = false;
 
   /** True the first time `what` is started in this process. */
-  private firstStart(what: 'foreground' | 'background' | 'kill'): boolean {
+  private firstStart(what: 'foreground' | 'background'): boolean {
     if (this.started.has(what)) return false;
     this.started.add(what);
+    return true;
+  }
+
+  /**
+   * True for a tap not taken up before. A starting tap without a message id cannot be told from a later
+   * one: it is taken once per process.
+   */
+  private firstTap(message: PushMessage, starting: boolean): boolean {
+    const id = message.messageId;
+    if (id === undefined || id === '') {
+      if (!starting) return true;
+      if (this.startingTapWithoutIdTaken) return false;
+      this.startingTapWithoutIdTaken = true;
+      return true;
+    }
+    if (this.tapsTaken.has(id)) return false;
+    this.tapsTaken.add(id);
     return true;
   }
 
@@ -130,23 +152,27 @@ export class FirebaseService {
   onFirebaseNotificationTapWhenAppInBackground(): void {
     if (!this.firstStart('background')) return;
     try {
-      addNotificationOpenedListener(
-        (message) => void LocalNotification.onNotificationTap(message, 'background'),
-      );
+      addNotificationOpenedListener((message) => {
+        if (this.firstTap(message, false)) void LocalNotification.onNotificationTap(message, 'background');
+      });
     } catch (error) {
       LoggerUtil.logs(`notification tap listener failed: ${describe(error)}`);
     }
   }
 
   /**
-   * The tap that started the app, asked for once per process (a later splash screen must not open its
-   * link again): on a Cloud Messaging notification, or on one the app showed itself before it was closed
-   * (that one goes the app's own "local" way).
+   * The tap that started the app's screens, asked for by every splash screen: Android may destroy the
+   * screens and keep the process, and a tap then starts them again. On a Cloud Messaging notification it
+   * is acted on once per message, so a later splash screen never opens its link again; on one the app
+   * showed itself before it was closed, it goes the app's own "local" way.
    */
   onFirebaseNotificationTapWhenAppIsKill(): void {
-    if (!this.firstStart('kill')) return;
     getInitialNotification()
-      .then((message) => (message ? LocalNotification.onNotificationTap(message, 'kill') : undefined))
+      .then((message) =>
+        message && this.firstTap(message, true)
+          ? LocalNotification.onNotificationTap(message, 'kill')
+          : undefined,
+      )
       .catch((error: unknown) => LoggerUtil.logs(`starting notification unavailable: ${describe(error)}`));
     void LocalNotification.onStartingNotificationResponse();
   }
