@@ -8,6 +8,7 @@ import {
   gone,
   launchToStartPage,
   memberHomeShown,
+  SCREEN_TIMEOUT_MS,
   shown,
   signInAsDemoMember,
   submitLogin,
@@ -57,6 +58,8 @@ describe('the browser build', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS
     await screens.loginButton.click();
     await memberHomeShown(page);
     await shown(screens.highlightedTab('Dashboard'));
+    // Once its time is up the refusal's toast leaves the accessibility tree: no reader finds it here.
+    await toast(page, 'Invalid email or password').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
     await auditScreen(page, 'the shell on the Dashboard tab');
     assert.match(apiCalls('token')[1].headers['app-version'] ?? '', /^\d+(\.\d+)*$/, "the app's version");
     assert.deepEqual(

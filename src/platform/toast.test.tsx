@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ToastBoxComponent } from '../utils/component/ToastBoxComponent';
 import { hideToast, showToast, ToastHost, type ToastContent } from './toast';
 
 const look = {
@@ -41,6 +42,27 @@ describe('toast adapter', () => {
     act(() => hideToast());
     expect(onHideSecond).toHaveBeenCalledTimes(1);
     expect(onHideFirst).not.toHaveBeenCalled();
+  });
+
+  it('takes a toast out of the accessibility tree once it has gone, and draws each new one anew', () => {
+    jest.useFakeTimers();
+    render(<ToastHost renderToast={(content, shown) => <ToastBoxComponent {...content} shown={shown} />} />);
+    act(() => showToast({ message: 'Something Went Wrong', ...look }, () => undefined));
+    const first = screen.getByRole('alert');
+    expect(first).toHaveTextContent('Something Went Wrong');
+
+    act(() => hideToast());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    // Still drawn as it slides away and after, yet hidden from readers.
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(screen.getByText('Something Went Wrong', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+
+    act(() => showToast({ message: 'Something Went Wrong', ...look }, () => undefined));
+    expect(screen.getByRole('alert')).not.toBe(first);
+    act(() => jest.advanceTimersByTime(5_000));
+    jest.useRealTimers();
   });
 
   it('leaves the timing to the caller: the library never hides a toast by itself', () => {

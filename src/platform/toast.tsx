@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
 /** What a toast shows. */
@@ -19,14 +19,24 @@ export interface ToastDisplay extends ToastContent {
 
 const TOAST_TYPE = 'vantory';
 
+/** What the library carries for a toast: its content, and its place in the order of toasts shown. */
+interface ShownToast {
+  content: ToastContent;
+  sequence: number;
+}
+
+let shownSoFar = 0;
+
 /**
  * Shows a toast until `hideToast`, replacing any toast on screen. `onHide` runs when it goes away, also when
  * the member swipes it off. The caller owns timing and queueing.
  */
 export function showToast({ bottomOffset, ...content }: ToastDisplay, onHide: () => void): void {
+  shownSoFar += 1;
+  const props: ShownToast = { content, sequence: shownSoFar };
   Toast.show({
     type: TOAST_TYPE,
-    props: content,
+    props,
     position: 'bottom',
     bottomOffset,
     autoHide: false,
@@ -38,13 +48,23 @@ export function hideToast(): void {
   Toast.hide();
 }
 
-/** The toast layer; mount it once, last in the app root, so toasts float over every screen. */
+/**
+ * The toast layer; mount it once, last in the app root, so toasts float over every screen. The library keeps
+ * a hidden toast drawn while it slides away and after: `shown` tells `renderToast` whether it is on screen.
+ * Each toast is drawn anew, so a reader announces each one, a repeated message included.
+ */
 export function ToastHost({
   renderToast,
 }: {
-  renderToast: (content: ToastContent) => ReactNode;
+  renderToast: (content: ToastContent, shown: boolean) => ReactNode;
 }): ReactElement {
   return (
-    <Toast config={{ [TOAST_TYPE]: ({ props }: ToastConfigParams<ToastContent>) => renderToast(props) }} />
+    <Toast
+      config={{
+        [TOAST_TYPE]: ({ props, isVisible }: ToastConfigParams<ShownToast>) => (
+          <Fragment key={props.sequence}>{renderToast(props.content, isVisible)}</Fragment>
+        ),
+      }}
+    />
   );
 }

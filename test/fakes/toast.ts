@@ -34,7 +34,7 @@ export function hideToast(): void {
 export function ToastHost({
   renderToast,
 }: {
-  renderToast: (content: ToastContent) => ReactNode;
+  renderToast: (content: ToastContent, shown: boolean) => ReactNode;
 }): ReactElement {
   const current = useSyncExternalStore(
     (listener) => {
@@ -43,7 +43,7 @@ export function ToastHost({
     },
     () => visible,
   );
-  return createElement(Fragment, null, current ? renderToast(current.display) : null);
+  return createElement(Fragment, null, current ? renderToast(current.display, true) : null);
 }
 
 /** Drives the fake: every toast shown so far, the one on screen, and the member swiping it away. */

@@ -9,5 +9,5 @@ import { ToastBoxComponent } from './ToastBoxComponent';
 export function ToastHostComponent() {
   const { top, bottom } = useSafeAreaInsets();
   useEffect(() => setToastInsets({ top, bottom }), [top, bottom]);
-  return <ToastHost renderToast={(content) => <ToastBoxComponent {...content} />} />;
+  return <ToastHost renderToast={(content, shown) => <ToastBoxComponent {...content} shown={shown} />} />;
 }
