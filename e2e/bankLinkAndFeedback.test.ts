@@ -137,6 +137,11 @@ describe('member tools in the browser build', { timeout: EXPORT_TIMEOUT_MS + 3 *
         const pdfFrame = viewer.locator('iframe[data-testid="pdfView"]');
         await shown(pdfFrame);
         await auditScreen(page, 'the media viewer with a PDF');
+        // The close button sits above the frame, clear of the PDF viewer's own toolbar.
+        const closeBox = await viewer.getByRole('button', { name: 'Close', exact: true }).boundingBox();
+        const frameBox = await pdfFrame.boundingBox();
+        assert.ok(closeBox !== null && frameBox !== null);
+        assert.ok(closeBox.y + closeBox.height <= frameBox.y, 'the close button covers the PDF viewer');
         const pdfAddress = (await pdfFrame.getAttribute('src')) ?? '';
         assert.match(pdfAddress.slice(`blob:${served.app.appOrigin}/`.length), /^[\w-]+$/);
         assert.ok(pdfAddress.startsWith(`blob:${served.app.appOrigin}/`), pdfAddress);

@@ -63,18 +63,22 @@ export function MediaViewScreen({ args }: RouteScreenProps<'media_view'>) {
     <ScreenWrapper
       body={
         <View style={styles.page} testID="MediaViewScreen">
+          {/* A bar of its own: over the asset, the close button would cover a viewer's own controls (the
+              browser's PDF toolbar keeps its menu at the top right). */}
+          <View style={styles.bar}>
+            <Pressable
+              onPress={() => NavigationUtil.pop(ORIGIN)}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <IconComponent name="close" size={28} color={ColorConstants.white} />
+            </Pressable>
+          </View>
           <View style={styles.fill}>
             <AssetView media={args} />
           </View>
-          <Pressable
-            onPress={() => NavigationUtil.pop(ORIGIN)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            style={styles.close}
-          >
-            <IconComponent name="close" size={28} color={ColorConstants.white} />
-          </Pressable>
         </View>
       }
     />
@@ -84,5 +88,6 @@ export function MediaViewScreen({ args }: RouteScreenProps<'media_view'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConstants.black },
   fill: { flex: 1 },
-  close: { position: 'absolute', top: 12, right: 12, padding: 6 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
+  close: { padding: 6 },
 });
