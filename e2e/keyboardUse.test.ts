@@ -35,7 +35,7 @@ async function tabThrough(page: Page, count: number): Promise<string[]> {
   return names;
 }
 
-describe('the browser build with a keyboard', { timeout: EXPORT_TIMEOUT_MS + 2 * TEST_TIMEOUT_MS }, () => {
+describe('the browser build with a keyboard', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
   test('the Tab key goes through the login screen top to bottom', { timeout: TEST_TIMEOUT_MS }, async () => {
     phone = await served.openPhone();
     const { page } = phone;
@@ -54,6 +54,38 @@ describe('the browser build with a keyboard', { timeout: EXPORT_TIMEOUT_MS + 2 *
       'SIGN IN',
     ]);
   });
+
+  test(
+    'a focused field shows one outline, round its input and its eye button alike',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await served.openPhone();
+      const { page } = phone;
+      const screens = appScreens(page);
+      await launchToStartPage(page, served.app.appUrl);
+      await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).press('Enter');
+      await shown(screens.login);
+      const eye = screens.login.getByRole('button', { name: 'Show Password', exact: true });
+
+      for (const focusedPart of [screens.password, eye]) {
+        await focusedPart.focus();
+        const rings = await screens.password.evaluate((input, eyeName) => {
+          const box = input.parentElement;
+          const button = box?.querySelector(`[aria-label="${eyeName}"]`);
+          const ring = (element: Element | null | undefined) => {
+            if (!element) return 'missing';
+            const style = getComputedStyle(element);
+            return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+              ? 'none'
+              : style.outlineWidth;
+          };
+          return { box: ring(box), input: ring(input), eye: ring(button) };
+        }, 'Show Password');
+        assert.deepEqual(rings, { box: '2px', input: 'none', eye: 'none' });
+      }
+      await auditScreen(page, 'the login screen with its password field focused');
+    },
+  );
 
   test(
     'the drawer opens from the More tab with the keyboard, holds the focus and closes on Escape',

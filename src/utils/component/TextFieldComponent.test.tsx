@@ -28,6 +28,23 @@ describe('TextFieldComponent', () => {
     expect(input).toHaveProp('placeholder', hint);
   });
 
+  it('shows one focus outline round the whole field, the eye button inside it, and none of its parts', () => {
+    const { input } = renderField({ title: 'Password', hintText: 'Password', isObscured: true });
+    const box = screen.getByTestId('textFieldBox');
+    const eye = screen.getByRole('button', { name: 'Show Password' });
+    const outlined = { outlineStyle: 'solid', outlineWidth: 2 } as const;
+    expect(box).not.toHaveStyle(outlined);
+
+    fireEvent(input, 'focus');
+    expect(box).toHaveStyle(outlined);
+    fireEvent(input, 'blur');
+    fireEvent(eye, 'focus');
+    expect(box).toHaveStyle(outlined);
+    fireEvent(eye, 'blur');
+    expect(box).not.toHaveStyle(outlined);
+    for (const part of [input, eye]) expect(part).toHaveStyle({ outlineWidth: 0 });
+  });
+
   it('shows the text the screen sets and hands typed text to the controller', () => {
     const { controller, input } = renderField();
     fireEvent.changeText(input, '  member@example.com ');

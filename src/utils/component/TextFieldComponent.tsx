@@ -79,6 +79,9 @@ export function TextFieldComponent({
   // Taken from isObscured once; the eye toggles it from then on.
   const [hidden, setHidden] = useState(isObscured === true);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The input or its eye button holds the focus: the whole box shows it, in one outline.
+  const [focused, setFocused] = useState(false);
+  const focusHandlers = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
   const { fontScale } = useWindowDimensions();
 
   useEffect(
@@ -108,9 +111,10 @@ export function TextFieldComponent({
           <Text style={FontStylesConstants.subtitleTwo({ color: ColorConstants.error })}>*</Text>
         )}
       </Text>
-      <View ref={fieldKey} style={styles.box}>
+      <View ref={fieldKey} testID="textFieldBox" style={[styles.box, focused ? styles.focused : undefined]}>
         <TextInput
           ref={focusNode}
+          {...focusHandlers}
           value={text}
           onChangeText={(next) => controller.setText(next)}
           accessibilityLabel={title}
@@ -139,6 +143,7 @@ export function TextFieldComponent({
         ) : (
           <Pressable
             onPress={() => setHidden((was) => !was)}
+            {...focusHandlers}
             accessibilityRole="button"
             accessibilityLabel={hidden ? `Show ${title}` : `Hide ${title}`}
             // 24 wide and high in the browser; the slop makes it 48 on the phone.
@@ -174,7 +179,15 @@ const styles = StyleSheet.create({
     borderColor: ColorConstants.mutedGraphic,
     borderRadius: 4,
   },
+  focused: {
+    outlineColor: ColorConstants.heading,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+  },
+  // The box shows the focus; a ring of the input's or the eye's own (the browser draws one) would split it.
   input: {
+    outlineWidth: 0,
     flex: 1,
     lineHeight: LINE_HEIGHT,
     paddingVertical: VERTICAL_PADDING,
@@ -182,6 +195,6 @@ const styles = StyleSheet.create({
     paddingRight: 0,
   },
   blankEnd: { width: 15 },
-  eye: { padding: 2, marginLeft: 6, marginRight: 14 },
+  eye: { outlineWidth: 0, padding: 2, marginLeft: 6, marginRight: 14 },
   error: { marginTop: 4 },
 });
