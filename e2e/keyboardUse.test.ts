@@ -26,6 +26,14 @@ function focusedName(page: Page): Promise<string> {
   });
 }
 
+/** From a fresh load to the login screen, with the keyboard. */
+async function openLoginByKeyboard(page: Page): Promise<void> {
+  const screens = appScreens(page);
+  await launchToStartPage(page, served.app.appUrl);
+  await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).press('Enter');
+  await shown(screens.login);
+}
+
 async function tabThrough(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
   for (let step = 0; step < count; step += 1) {
@@ -39,10 +47,7 @@ describe('the browser build with a keyboard', { timeout: EXPORT_TIMEOUT_MS + 3 *
   test('the Tab key goes through the login screen top to bottom', { timeout: TEST_TIMEOUT_MS }, async () => {
     phone = await served.openPhone();
     const { page } = phone;
-    const screens = appScreens(page);
-    await launchToStartPage(page, served.app.appUrl);
-    await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).press('Enter');
-    await shown(screens.login);
+    await openLoginByKeyboard(page);
 
     assert.deepEqual(await tabThrough(page, 7), [
       'Back',
@@ -62,26 +67,23 @@ describe('the browser build with a keyboard', { timeout: EXPORT_TIMEOUT_MS + 3 *
       phone = await served.openPhone();
       const { page } = phone;
       const screens = appScreens(page);
-      await launchToStartPage(page, served.app.appUrl);
-      await screens.startPage.getByRole('button', { name: 'SIGN IN', exact: true }).press('Enter');
-      await shown(screens.login);
+      await openLoginByKeyboard(page);
       const eye = screens.login.getByRole('button', { name: 'Show Password', exact: true });
 
       for (const focusedPart of [screens.password, eye]) {
         await focusedPart.focus();
+        // The outline each of the box, the input and the eye shows.
         const rings = await screens.password.evaluate((input, eyeName) => {
           const box = input.parentElement;
-          const button = box?.querySelector(`[aria-label="${eyeName}"]`);
-          const ring = (element: Element | null | undefined) => {
+          return [box, input, box?.querySelector(`[aria-label="${eyeName}"]`)].map((element) => {
             if (!element) return 'missing';
             const style = getComputedStyle(element);
             return style.outlineStyle === 'none' || style.outlineWidth === '0px'
               ? 'none'
               : style.outlineWidth;
-          };
-          return { box: ring(box), input: ring(input), eye: ring(button) };
+          });
         }, 'Show Password');
-        assert.deepEqual(rings, { box: '2px', input: 'none', eye: 'none' });
+        assert.deepEqual(rings, ['2px', 'none', 'none']);
       }
       await auditScreen(page, 'the login screen with its password field focused');
     },
