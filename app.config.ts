@@ -10,12 +10,12 @@ import { SPLASH_BACKGROUND, SPLASH_IMAGE, SPLASH_IMAGE_WIDTH_DP } from './config
 const PACKAGE = 'com.vantorysurveys.vantorysurveys';
 const NOTIFICATION_CHANNEL_ID = 'com.google.firebase.messaging.default_notification_channel_id';
 const GOOGLE_SERVICES_FILE = './google-services.json';
+const GOOGLE_SERVICE_INFO_FILE = './GoogleService-Info.plist';
 // What iOS shows when it asks for each permission: why the app needs it.
 const CAMERA_PURPOSE = 'Allow Vantory Surveys to use the camera for identity verification.';
 const MICROPHONE_PURPOSE = 'Allow Vantory Surveys to use the microphone for identity verification.';
 const PHOTOS_PURPOSE =
   'Allow Vantory Surveys to open your photos so you can attach pictures to your feedback.';
-const GOOGLE_SERVICE_INFO_FILE = './GoogleService-Info.plist';
 /** Written by `npm run icons` from the logo: the foreground, monochrome layer and background colour. */
 const ADAPTIVE_ICON = JSON.parse(readFileSync(join(__dirname, 'assets/icon/adaptive-icon.json'), 'utf8'));
 

@@ -44,4 +44,3 @@ function withFirebaseAtLaunch(config) {
 }
 
 module.exports = withFirebaseAtLaunch;
-module.exports.configureFirebaseAtLaunch = configureFirebaseAtLaunch;

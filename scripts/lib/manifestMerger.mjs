@@ -36,7 +36,7 @@ function autolinkingJson(projectDir, args) {
 }
 
 /** Every library Gradle builds into the app: React Native's autolinked ones and the Expo modules. */
-export function autolinkedAndroidLibraries(projectDir) {
+function autolinkedAndroidLibraries(projectDir) {
   const community = Object.entries(autolinkingJson(projectDir, ['react-native-config']).dependencies).flatMap(
     ([name, dependency]) =>
       dependency.platforms.android ? [{ name, sourceDir: dependency.platforms.android.sourceDir }] : [],
@@ -59,7 +59,7 @@ function buildGradle(moduleDir, where) {
  * Runs the merger over `main` and the `libraries` ({ name, manifest, gradle } as text), writing the copies
  * it reads into `workDir`. Gives the merged manifest's path; a merge error throws the merger's messages.
  */
-export function runManifestMerger({ main, applicationId, libraries, workDir }) {
+function runManifestMerger({ main, applicationId, libraries, workDir }) {
   mkdirSync(workDir, { recursive: true });
   const write = (name, text) => {
     const file = join(workDir, name);
@@ -104,7 +104,7 @@ export function runManifestMerger({ main, applicationId, libraries, workDir }) {
 }
 
 /** Every autolinked library's main manifest and build file, as text. */
-export function autolinkedLibraryManifests(projectDir) {
+function autolinkedLibraryManifests(projectDir) {
   return autolinkedAndroidLibraries(projectDir).map(({ name, sourceDir }) => ({
     name,
     manifest: readOrStop(join(sourceDir, 'src/main/AndroidManifest.xml'), `${name}'s AndroidManifest.xml`),
