@@ -1,11 +1,13 @@
-// The programs the checks run from the machine (scripts/lib/machineTools.js). Where some are missing, on
-// Debian or Ubuntu with the right to install, it installs them, in one line saying what and why; elsewhere
-// it stops before the first check with the one command to run.
+// What the checks take from the machine rather than from node_modules: programs (scripts/lib/machineTools.js)
+// and the jars of Debian's packages that the manifest merger runs. Where some are missing, on Debian or
+// Ubuntu with the right to install, it sets them up in one line saying what and why; elsewhere it stops
+// before the first check with the one command to run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { aptUpdater } from './lib/debianJars.mjs';
+import { aptUpdater, debianCacheState, fetchDebianPackages } from './lib/debianJars.mjs';
+import { MERGER_PACKAGES } from './lib/manifestMerger.mjs';
 
 const { MACHINE_TOOLS, isDebianLike, namesOf, setUpPlan } = createRequire(import.meta.url)(
   './lib/machineTools.js',
@@ -41,14 +43,17 @@ function stop(message) {
 function main() {
   const missing = missingTools();
   const osRelease = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '';
-  const admin = missing.length > 0 ? aptUpdater() : undefined;
-  const plan = setUpPlan({ missing, debianLike: isDebianLike(osRelease), admin });
+  const debianLike = isDebianLike(osRelease);
+  const jars = debianLike ? debianCacheState(MERGER_PACKAGES) : { uncached: MERGER_PACKAGES, unknown: [] };
+  const admin = aptUpdater();
+  const plan = setUpPlan({ missing, jars, debianLike, admin });
   if (plan.kind === 'stop') stop(plan.message);
-  if (plan.kind !== 'install') return;
+  if (plan.kind !== 'set up') return;
   console.log(plan.line);
   try {
-    aptGet(admin, ['update', '-qq']);
-    aptGet(admin, ['install', '-y', '-qq', ...plan.packages]);
+    if (plan.refreshLists) aptGet(admin, ['update', '-qq']);
+    if (plan.packages.length > 0) aptGet(admin, ['install', '-y', '-qq', ...plan.packages]);
+    if (plan.jars.length > 0) fetchDebianPackages(plan.jars);
   } catch (error) {
     stop(error.message);
   }

@@ -93,16 +93,32 @@ function unpack(name, version, target) {
   }
 }
 
+function cacheFolder(name, version) {
+  return join(DEBIAN_CACHE, `${name}_${version.replaceAll(':', '%3a')}`);
+}
+
+/**
+ * Which packages a fetch would download (`uncached`), and which of those the apt lists do not know, so
+ * that the lists need a refresh first (`unknown`).
+ */
+export function debianCacheState(packages) {
+  const versions = candidateVersions(packages);
+  const unknown = packages.filter((name) => !versions.has(name));
+  const uncached = packages.filter(
+    (name) => !versions.has(name) || !existsSync(cacheFolder(name, versions.get(name))),
+  );
+  return { uncached, unknown };
+}
+
 /** Fetches each package once into the cache; gives each package's unpacked root folder. */
 export function fetchDebianPackages(packages) {
   const bad = packages.filter((name) => !PACKAGE_NAME.test(name));
   if (bad.length > 0) throw new Error(`Not a Debian package name: ${bad.join(', ')}`);
-  const cached = (name, version) => join(DEBIAN_CACHE, `${name}_${version.replaceAll(':', '%3a')}`);
   const versions = versionsRefreshingOnce(packages);
   return new Map(
     packages.map((name) => {
       const version = versions.get(name);
-      const target = cached(name, version);
+      const target = cacheFolder(name, version);
       if (!existsSync(target)) unpack(name, version, target);
       return [name, target];
     }),

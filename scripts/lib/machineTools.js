@@ -31,33 +31,57 @@ function namesOf(items) {
   return items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
 }
 
+/** What the native checks' jars are for, and where they go. */
+const JARS = {
+  neededBy: "the native checks run Android's manifest merger",
+  cache: 'node_modules/.cache/debian-jars',
+};
+
 /**
- * What to do about the `missing` tools: nothing, install them with apt-get (the `line` says what and why),
- * or stop with the one command to run (`message`). `admin` is how this user runs apt-get as root:
- * `[]` as root, `['sudo', '-n']` where sudo asks no password, undefined where it may not.
+ * What to do about what is missing: the `missing` tools, and Debian's packages of jars that the cache
+ * lacks (`jars.uncached`; `jars.unknown`: those the apt lists do not know). Nothing; set up (the `line`
+ * says what and why; the lists are refreshed when packages are installed or unknown); or stop with the one
+ * command to run. `admin` is how this user runs apt-get as root: `[]` as root, `['sudo', '-n']` where
+ * sudo asks no password, undefined where it may not. Jars are fetched without root once the lists know them.
  */
-function setUpPlan({ missing, debianLike, admin }) {
-  if (missing.length === 0) return { kind: 'ready' };
+function setUpPlan({ missing, jars, debianLike, admin }) {
+  if (missing.length === 0 && jars.uncached.length === 0) return { kind: 'ready' };
   const packages = missing.map((tool) => tool.debianPackage);
-  const why = missing.map((tool) => tool.neededBy).join('; ');
-  if (debianLike && admin) {
-    return {
-      kind: 'install',
-      packages,
-      line: `Installing ${namesOf(packages)} with apt-get${admin.length > 0 ? ' (sudo)' : ''}: ${why}.`,
-    };
-  }
-  const settings = missing.filter((tool) => tool.setting).map((tool) => ` (or set ${tool.setting})`);
-  const needs = `npm test needs ${namesOf(missing.map((tool) => tool.command))}: ${why}`;
-  if (debianLike) {
+  const why = [...missing.map((tool) => tool.neededBy), ...(jars.uncached.length > 0 ? [JARS.neededBy] : [])];
+  const needs = `npm test needs ${namesOf([
+    ...missing.map((tool) => tool.command),
+    ...(jars.uncached.length > 0 ? [`Debian's jars of ${namesOf(jars.uncached)}`] : []),
+  ])}: ${why.join('; ')}`;
+  if (!debianLike) {
     return {
       kind: 'stop',
-      message: `${needs}. Install ${packages.length > 1 ? 'them' : 'it'} once${settings.join('')}, then run npm test again:\n  sudo apt-get install -y ${packages.join(' ')}`,
+      message: `${needs}. It sets them up itself on Debian or Ubuntu only; run it in a Debian container (run npm ci here again afterwards):\n  ${DEBIAN_CONTAINER}`,
     };
   }
+  const refreshLists = packages.length > 0 || jars.unknown.length > 0;
+  if (refreshLists && !admin) {
+    const install = packages.length > 0 ? ` && sudo apt-get install -y ${packages.join(' ')}` : '';
+    const settings = missing.filter((tool) => tool.setting).map((tool) => ` (or set ${tool.setting})`);
+    return {
+      kind: 'stop',
+      message: `${needs}. Run this once${settings.join('')}, then npm test again:\n  sudo apt-get update${install}`,
+    };
+  }
+  const steps = [
+    ...(packages.length > 0
+      ? [`Installing ${namesOf(packages)} with apt-get${admin.length > 0 ? ' (sudo)' : ''}`]
+      : []),
+    ...(jars.uncached.length > 0
+      ? [`fetching the jars of ${jars.uncached.length} Debian packages into ${JARS.cache}`]
+      : []),
+  ];
+  const line = `${steps.join(', and ')}: ${why.join('; ')}.`;
   return {
-    kind: 'stop',
-    message: `${needs}. It installs ${packages.length > 1 ? 'them' : 'it'} itself on Debian or Ubuntu only; run it in a Debian container (run npm ci here again afterwards):\n  ${DEBIAN_CONTAINER}`,
+    kind: 'set up',
+    line: line[0].toUpperCase() + line.slice(1),
+    refreshLists,
+    packages,
+    jars: jars.uncached,
   };
 }
 

@@ -1,6 +1,8 @@
 import { MACHINE_TOOLS, isDebianLike, setUpPlan } from './machineTools';
 
 const [chromium, javac] = MACHINE_TOOLS;
+const NO_JARS = { uncached: [], unknown: [] };
+const JARS = ['libguava-java', 'libkxml2-java'];
 
 /** The message of a plan that stops, as the terminal shows it. */
 function stopMessage(plan: ReturnType<typeof setUpPlan>): string {
@@ -22,39 +24,70 @@ describe('isDebianLike', () => {
 });
 
 describe('setUpPlan', () => {
-  it('has nothing to do when no tool is missing', () => {
-    expect(setUpPlan({ missing: [], debianLike: false, admin: undefined })).toEqual({ kind: 'ready' });
-  });
-
-  it.each([
-    ['root', [], 'Installing chromium and default-jdk-headless with apt-get: '],
-    [
-      'sudo without a password',
-      ['sudo', '-n'],
-      'Installing chromium and default-jdk-headless with apt-get (sudo): ',
-    ],
-  ])('installs what is missing on Debian as %s, in one line saying what and why', (_who, admin, start) => {
-    const plan = setUpPlan({ missing: [chromium, javac], debianLike: true, admin });
-    expect(plan).toEqual({
-      kind: 'install',
-      packages: ['chromium', 'default-jdk-headless'],
-      line: `${start}the browser tests drive Chromium; the native checks compile and run Java.`,
+  it('has nothing to do when nothing is missing', () => {
+    expect(setUpPlan({ missing: [], jars: NO_JARS, debianLike: false, admin: undefined })).toEqual({
+      kind: 'ready',
     });
   });
 
-  it('stops on Debian without the right to install, with the apt-get command that installs only what is missing', () => {
-    const message = stopMessage(setUpPlan({ missing: [javac], debianLike: true, admin: undefined }));
-    expect(message).toMatch(/^npm test needs javac: the native checks compile and run Java\./);
-    expect(message.split('\n').at(-1)).toBe('  sudo apt-get install -y default-jdk-headless');
+  it.each([
+    ['root', [], 'Installing chromium and default-jdk-headless with apt-get, and fetching'],
+    [
+      'sudo without a password',
+      ['sudo', '-n'],
+      'Installing chromium and default-jdk-headless with apt-get (sudo), and fetching',
+    ],
+  ])('sets up what is missing on Debian as %s, in one line saying what and why', (_who, admin, start) => {
+    const jars = { uncached: JARS, unknown: JARS };
+    expect(setUpPlan({ missing: [chromium, javac], jars, debianLike: true, admin })).toEqual({
+      kind: 'set up',
+      line: `${start} the jars of 2 Debian packages into node_modules/.cache/debian-jars: the browser tests drive Chromium; the native checks compile and run Java; the native checks run Android's manifest merger.`,
+      refreshLists: true,
+      packages: ['chromium', 'default-jdk-headless'],
+      jars: JARS,
+    });
   });
 
-  it('names the setting that may stand in for Chromium', () => {
-    const message = stopMessage(setUpPlan({ missing: [chromium], debianLike: true, admin: undefined }));
+  it('fetches jars that the apt lists know without the right to install, and leaves the lists alone', () => {
+    const plan = setUpPlan({
+      missing: [],
+      jars: { uncached: JARS, unknown: [] },
+      debianLike: true,
+      admin: undefined,
+    });
+    expect(plan).toMatchObject({ kind: 'set up', refreshLists: false, packages: [], jars: JARS });
+    expect(plan.line).toMatch(/^Fetching the jars of 2 Debian packages/);
+  });
+
+  it.each([
+    ['a tool', [javac], NO_JARS, '  sudo apt-get update && sudo apt-get install -y default-jdk-headless'],
+    [
+      'jars the apt lists do not know',
+      [],
+      { uncached: JARS, unknown: ['libkxml2-java'] },
+      '  sudo apt-get update',
+    ],
+  ])(
+    'stops on Debian without the right to install when %s is missing, with the one command to run',
+    (_what, missing, jars, command) => {
+      const message = stopMessage(setUpPlan({ missing, jars, debianLike: true, admin: undefined }));
+      expect(message).toMatch(/^npm test needs /);
+      expect(message.split('\n').at(-1)).toBe(command);
+    },
+  );
+
+  it('says why each missing thing is needed, and names the setting that may stand in for Chromium', () => {
+    const jars = { uncached: JARS, unknown: JARS };
+    const message = stopMessage(setUpPlan({ missing: [chromium], jars, debianLike: true, admin: undefined }));
+    expect(message).toContain(
+      "npm test needs chromium and Debian's jars of libguava-java and libkxml2-java: the browser tests drive Chromium; the native checks run Android's manifest merger.",
+    );
     expect(message).toContain('(or set CHROMIUM_PATH)');
   });
 
-  it('stops elsewhere with the one command that runs the checks in Debian', () => {
-    const message = stopMessage(setUpPlan({ missing: [chromium, javac], debianLike: false, admin: [] }));
+  it('stops elsewhere, even as root, with the one command that runs the checks in Debian', () => {
+    const jars = { uncached: JARS, unknown: [] };
+    const message = stopMessage(setUpPlan({ missing: [], jars, debianLike: false, admin: [] }));
     expect(message.split('\n').at(-1)).toBe(
       `  docker run --rm -it -v "$PWD":/app -w /app node:24-bookworm sh -c 'npm ci && npm test'`,
     );

@@ -17,7 +17,8 @@ const {
   readOrStop,
 } = require('./libraryManifests.js');
 
-const MERGER_PACKAGES = [
+/** Debian's packages of the merger and of the libraries it runs on. */
+export const MERGER_PACKAGES = [
   'libgradle-android-plugin-java',
   'libandroid-tools-common-java',
   'libandroid-tools-sdklib-java',
