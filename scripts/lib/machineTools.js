@@ -50,7 +50,7 @@ function setUpPlan({ missing, jars, debianLike, admin }) {
   const why = [...missing.map((tool) => tool.neededBy), ...(jars.uncached.length > 0 ? [JARS.neededBy] : [])];
   const needs = `npm test needs ${namesOf([
     ...missing.map((tool) => tool.command),
-    ...(jars.uncached.length > 0 ? [`Debian's jars of ${namesOf(jars.uncached)}`] : []),
+    ...(jars.uncached.length > 0 ? [`the jars of ${jars.uncached.length} Debian packages`] : []),
   ])}: ${why.join('; ')}`;
   if (!debianLike) {
     return {

@@ -80,7 +80,7 @@ describe('setUpPlan', () => {
     const jars = { uncached: JARS, unknown: JARS };
     const message = stopMessage(setUpPlan({ missing: [chromium], jars, debianLike: true, admin: undefined }));
     expect(message).toContain(
-      "npm test needs chromium and Debian's jars of libguava-java and libkxml2-java: the browser tests drive Chromium; the native checks run Android's manifest merger.",
+      "npm test needs chromium and the jars of 2 Debian packages: the browser tests drive Chromium; the native checks run Android's manifest merger.",
     );
     expect(message).toContain('(or set CHROMIUM_PATH)');
   });
