@@ -11,7 +11,7 @@ import { deflateSync } from 'node:zlib';
 
 import { generateImageAsync, getPngInfo } from '@expo/image-utils';
 
-export const LOGO = 'assets/images/logo.png';
+const LOGO = 'assets/images/logo.png';
 export const ICON_FOLDER = 'assets/icon';
 /** The files the script writes into its folder, and where the app's configuration finds them. */
 export const ICON_FILES = {

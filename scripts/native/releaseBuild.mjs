@@ -48,7 +48,7 @@ const styleItems = (styles, name) =>
   '';
 
 /** The adaptive icon with its three layers, the iOS icon without alpha, and the committed icons reproduced. */
-export async function iconProblems(android, ios, config) {
+async function iconProblems(android, ios, config) {
   const problems = [];
   const adaptive = resource(android, 'mipmap-anydpi-v26/ic_launcher.xml');
   for (const [layer, drawable] of [
@@ -107,7 +107,7 @@ function colourSet(file) {
 }
 
 /** The native splash shows the app's first frame (picture on the splash colour), with light status-bar icons. */
-export function splashProblems(android, ios) {
+function splashProblems(android, ios) {
   const problems = [];
   if (
     colourSet(join(iosAssets(ios), 'SplashScreenBackground.colorset/Contents.json')) !== SPLASH_BACKGROUND
@@ -138,7 +138,7 @@ export function splashProblems(android, ios) {
 }
 
 /** The link files can be made, and cover what the merged manifest's verified intent filter opens. */
-export function linkFileProblems(config, manifest) {
+function linkFileProblems(config, manifest) {
   let targets;
   try {
     targets = appLinkTargets(config);
@@ -170,7 +170,7 @@ export function linkFileProblems(config, manifest) {
 }
 
 /** Release builds are signed with the release key from the environment, and stop without it. */
-export function signingProblems(android) {
+function signingProblems(android) {
   const gradle = readFileSync(join(android, 'android/app/build.gradle'), 'utf8');
   const release = gradle.match(/buildTypes\s*\{[\s\S]*?\brelease\s*\{([^}]*)\}/)?.[1] ?? '';
   const problems = [];
