@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
-import { exampleSettings } from '../../test/fakes/envExample';
+import { exampleEnv, exampleSettings } from '../../test/fakes/envExample';
 import { appLinkTargets, linkFiles } from '../../scripts/lib/linkFiles';
 import { createMemberSite, type MemberSite } from './memberSite';
 
@@ -29,9 +29,20 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The app's configuration with the settings of `.env.example`, whatever a developer's `.env` holds. */
+function exampleAppConfig() {
+  const saved = { ...process.env };
+  Object.assign(process.env, exampleEnv());
+  try {
+    return appConfig({ config: {} } as ConfigContext);
+  } finally {
+    process.env = saved;
+  }
+}
+
 describe('the member site’s link verification files', () => {
   it('are served at /.well-known/ as JSON, and name the app and the host and paths of its verified links', async () => {
-    const config = appConfig({ config: {} } as ConfigContext);
+    const config = exampleAppConfig();
     for (const [name, text] of Object.entries(linkFiles(config, ENV))) writeFileSync(join(dir, name), text);
 
     const [assetLinks, association] = await Promise.all(
