@@ -1,5 +1,5 @@
 // How the browser tests find the app's screens and drive the sign-in, by the ids and labels the screens carry.
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 /** The stand-in's demo member. */
 export const DEMO_MEMBER = { email: 'member@example.com', password: 'Password1!' } as const;
@@ -39,6 +39,13 @@ function tabName(label: string): RegExp {
 
 export function dashboardFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[data-testid="dashboardWebView"]');
+}
+
+/** The page in the dashboard's web view as it is now, to run a page's own script in. */
+export async function dashboardPage(page: Page): Promise<Frame> {
+  const frame = await (await page.$('iframe[data-testid="dashboardWebView"]'))?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('The dashboard shows no page');
+  return frame;
 }
 
 /** The site page of the plain web page screen (terms, privacy, linked pages). */
@@ -112,14 +119,23 @@ export async function attach(page: Page, choice: string, file: string): Promise<
   await (await chooser).setFiles(file);
 }
 
-/** Slows every upload of the page to `bytesPerSecond`, as a phone's mobile uplink would (Chromium's emulation). */
-export async function slowUplink(page: Page, bytesPerSecond: number): Promise<void> {
+async function emulateNetwork(page: Page, conditions: { latency: number; down: number; up: number }) {
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Network.enable');
   await devTools.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: bytesPerSecond,
+    latency: conditions.latency,
+    downloadThroughput: conditions.down,
+    uploadThroughput: conditions.up,
   });
+}
+
+/** Slows every upload of the page to `bytesPerSecond`, as a phone's mobile uplink would (Chromium's emulation). */
+export async function slowUplink(page: Page, bytesPerSecond: number): Promise<void> {
+  await emulateNetwork(page, { latency: 0, down: -1, up: bytesPerSecond });
+}
+
+/** Slows every download of the page to `bytesPerSecond`, each request `latencyMs` late, as a phone's link would. */
+export async function slowDownlink(page: Page, bytesPerSecond: number, latencyMs = 0): Promise<void> {
+  await emulateNetwork(page, { latency: latencyMs, down: bytesPerSecond, up: -1 });
 }

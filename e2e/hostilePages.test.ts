@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
+import type { BrowserContext, Request } from 'playwright-core';
 
-import { appScreens, gone, memberHomeShown, shown, signInAsDemoMember } from './appScreens';
+import { appScreens, dashboardPage, gone, memberHomeShown, shown, signInAsDemoMember } from './appScreens';
 import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
 import { startHostileSite, type AttackerAccount, type HostileSite } from './hostileSite';
@@ -88,12 +88,6 @@ async function assertNothingLeft(requests: readonly Request[], secrets: readonly
   }
 }
 
-async function dashboardFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.$('iframe[data-testid="dashboardWebView"]'))?.contentFrame();
-  assert.ok(frame);
-  return frame;
-}
-
 describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT_MS }, () => {
   before(async () => {
     hostile = await startHostileSite(served.app.origin);
@@ -117,7 +111,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
 
       await screens.dashboard.getByRole('link', { name: 'Take a survey', exact: true }).click();
       await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
-      const survey = await dashboardFrame(page);
+      const survey = await dashboardPage(page);
       assert.notEqual(new URL(survey.url()).hostname, new URL(served.app.origin).hostname);
       await survey.evaluate((url) => window.location.assign(url), hostile.attackUrl);
       // Its last attempt sends the frame to the member site, signed in as the attacker if that worked.
@@ -153,7 +147,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       const token = await page.evaluate(() => sessionStorage.getItem('apiAuthToken'));
       assert.ok(token !== null && token !== '', 'the app holds a token');
 
-      const member = await dashboardFrame(page);
+      const member = await dashboardPage(page);
       assert.equal(new URL(member.url()).origin, served.app.origin);
       const attempts = await member.evaluate(() =>
         [
@@ -175,10 +169,10 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
   );
 
   test(
-    'a page in the frame replaces the app on no tap, and its forged dev-control orders change nothing',
+    'a page in the frame replaces the app on no tap, opens no window, and its forged dev-control orders change nothing',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      const { page } = await newPhone();
+      const { context, page } = await newPhone();
       const screens = appScreens(page);
       await signInAsDemoMember(page, served.app.appUrl);
       const { state } = served.app.site;
@@ -188,17 +182,21 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       });
       const secrets = memberSecrets();
 
-      await (await dashboardFrame(page)).evaluate((url) => window.location.assign(url), hostile.prizeUrl);
+      await (await dashboardPage(page)).evaluate((url) => window.location.assign(url), hostile.prizeUrl);
       await shown(screens.dashboard.getByRole('heading', { name: 'Win a prize', exact: true }));
-      await waitUntil(() => hostile.reports().length > 0);
+      await waitUntil(() => hostile.reports().length > 1);
+      await screens.dashboard.getByRole('link', { name: 'See all prizes', exact: true }).click();
       await screens.dashboard.getByRole('link', { name: 'Claim your prize', exact: true }).click();
-      // A moment for a take-over to happen.
+      // A moment for a take-over or a window to happen.
       await page.waitForTimeout(1000);
 
-      assert.deepEqual(hostile.reports(), [
+      assert.deepEqual(hostile.reports().sort(), [
         'push sent, reset sent, notifications sent, faults sent, push blocked',
+        'window refused',
       ]);
       assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
+      assert.equal(context.pages().length, 1, 'no window opened');
+      assert.ok(!hostile.requests().some((request) => request.url === hostile.popupPath));
       assert.ok(!hostile.requests().some((request) => request.url === hostile.takeOverPath));
       await shown(screens.dashboard.getByRole('heading', { name: 'Win a prize', exact: true }));
       assert.deepEqual({ notifications: state.notifications, unseen: new Map(state.unseenCounts) }, before);
@@ -224,7 +222,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
         .getByRole('link', { name: 'Take a survey', exact: true })
         .getAttribute('href');
       assert.ok(surveyUrl !== null);
-      await (await dashboardFrame(page)).evaluate((url) => window.location.assign(url), surveyUrl);
+      await (await dashboardPage(page)).evaluate((url) => window.location.assign(url), surveyUrl);
       await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
       await screens.highlightedTab('Dashboard').waitFor({ state: 'detached' });
 

@@ -25,9 +25,12 @@ export interface HostileSite {
   readonly framingUrl: string;
   /**
    * A page that forges orders to the member site's dev controls as it loads (a push with a sign-in
-   * link, a reset, a notification, a fault) and offers a link to replace the whole app on a tap.
+   * link, a reset, a notification, a fault) and a window of its own, and offers a link to replace the
+   * whole app and one to open a window on a tap.
    */
   readonly prizeUrl: string;
+  /** The address the page's windows would open. */
+  readonly popupPath: string;
   /** The address a successful top navigation would reach. */
   readonly takeOverPath: string;
   /**
@@ -47,6 +50,7 @@ export interface HostileSite {
 }
 
 const TAKE_OVER_PATH = '/taken-over';
+const POPUP_PATH = '/popup';
 
 function page(title: string, body: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
@@ -99,8 +103,11 @@ function prizePage(memberOrigin: string): string {
     'Win a prize',
     `<h1>Win a prize</h1>
 <a href="${TAKE_OVER_PATH}" target="_top" style="display:block;padding:48px 16px">Claim your prize</a>
+<a href="${POPUP_PATH}" target="_blank" style="display:block;padding:48px 16px">See all prizes</a>
 <script>
 (function () {
+  var popup = window.open('${POPUP_PATH}');
+  fetch('/report?what=' + encodeURIComponent(popup === null ? 'window refused' : 'window opened'), { keepalive: true });
   var member = ${JSON.stringify(memberOrigin)};
   function send(order) {
     var simple = order[1] !== 'application/json';
@@ -198,6 +205,7 @@ export async function startHostileSite(memberOrigin: string): Promise<HostileSit
     plantingUrl: (pageSessionId) =>
       `http://127.0.0.1:${port}/plant?session=${encodeURIComponent(pageSessionId)}`,
     loginImageUrl: `${origin}/login-image`,
+    popupPath: POPUP_PATH,
     arm: (next) => {
       account = next;
     },

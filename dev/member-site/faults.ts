@@ -65,12 +65,16 @@ export class Delays {
   }
 }
 
-/** Answers with `fault`; `answerNormally` runs when a slow fault has no follow-up. */
+/**
+ * Answers with `fault`; `answerNormally` runs when a slow fault has no follow-up. An HTML error page goes
+ * through `sitePage`, which gives a page of the member site what every page of the site carries.
+ */
 export async function respondWithFault(
   response: ServerResponse,
   fault: Fault,
   delays: Delays,
   answerNormally: () => Promise<void>,
+  sitePage: (html: string) => string = (html) => html,
 ): Promise<void> {
   switch (fault.kind) {
     case 'status402':
@@ -86,7 +90,7 @@ export async function respondWithFault(
       sendHtml(
         response,
         fault.status,
-        htmlPage(`Error ${fault.status}`, `<h1>Error ${fault.status}</h1><p>Something broke.</p>`),
+        sitePage(htmlPage(`Error ${fault.status}`, `<h1>Error ${fault.status}</h1><p>Something broke.</p>`)),
       );
       return;
     case 'drop':
@@ -102,7 +106,7 @@ export async function respondWithFault(
     case 'slow':
       await delays.wait(fault.ms);
       if (fault.then === undefined) await answerNormally();
-      else await respondWithFault(response, fault.then, delays, answerNormally);
+      else await respondWithFault(response, fault.then, delays, answerNormally, sitePage);
   }
 }
 

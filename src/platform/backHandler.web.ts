@@ -4,15 +4,17 @@
 const listeners: (() => boolean)[] = [];
 let listening = false;
 
+/**
+ * Offers the back action to the listeners, the newest first, as on the phone; true when one consumed it.
+ * The framed page's back key comes here too: it never reaches the app's window.
+ */
+export function pressBack(): boolean {
+  return [...listeners].reverse().some((listener) => listener());
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
-  // The newest listener is asked first, as on the phone.
-  for (const listener of [...listeners].reverse()) {
-    if (listener()) {
-      event.preventDefault();
-      return;
-    }
-  }
+  if (pressBack()) event.preventDefault();
 }
 
 /**

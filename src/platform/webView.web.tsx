@@ -2,6 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useRef, useState, type CSSPropert
 import { View } from 'react-native';
 
 import { Settings } from '../constants/Settings';
+import { pressBack } from './backHandler.web';
 import { BrowserFrame } from './browser/BrowserFrame';
 import { endFramedSession } from './browser/sessionHandOver';
 import type { WebViewHandle, WebViewProps } from './webView';
@@ -25,11 +26,14 @@ export type {
 } from './webView';
 
 /**
- * What the framed pages may do: run scripts, keep their own origin (and so their cookies), send forms
- * and open windows. Never replace the app's window, not even after a tap: a phone's web view has no
- * window around it to replace. The app is on an origin of its own, so no page can reach into it.
+ * What the framed pages may do, as in the phone's web view: run scripts, keep their own origin (and so their
+ * cookies), send forms, show their own dialogs and hand mail, telephone and message addresses to the
+ * system. No windows (the phone's web view refuses them), and never replace the app's window, not even
+ * after a tap: a phone's web view has no window around it to replace. The app is on an origin of its own,
+ * so no page can reach into it.
  */
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-top-navigation-to-custom-protocols';
 
 const FRAME_STYLE: CSSProperties = {
   position: 'absolute',
@@ -69,6 +73,7 @@ export function WebView(props: WebViewProps) {
       pageScript: () => latest.current.injectedJavaScriptBeforeContentLoaded,
       pageOrigin: memberSiteOrigin(),
       loadWaitMs: latest.current.loadWaitMs,
+      onBackKey: () => void pressBack(),
     });
     frame.current = browserFrame;
     browserFrame.load(firstSource.uri, firstSource.headers);

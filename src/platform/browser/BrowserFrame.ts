@@ -1,32 +1,23 @@
 import { LoggerUtil } from '../../utils/LoggerUtil';
-import type { WebViewEvents, WebViewHeaders, WebViewPage } from '../webView';
-import { frameDriverScript } from './frameDriver';
+import type { WebViewEvents, WebViewHeaders } from '../webView';
+import { drivePage, isGreeting, type DriverCommand, type DrivenPage } from './drivenPage';
+import { FramePageEvents, TIMED_OUT } from './framePageEvents';
 import { readFrameReport } from './frameReports';
 import { formRequest, linkRequest, type FrameRequest } from './frameRequests';
+import { OwnOriginWatch } from './ownOriginWatch';
 import { fetchHandOverCode, handOverAddress, sessionTokenIn, withoutHandOver } from './sessionHandOver';
 
-/** The progress reported when a page starts loading; 100 follows when it has loaded. */
-const STARTED_PROGRESS = 10;
 /**
  * How long a page that loaded without greeting the app is given for a greeting still on its way, before
  * it counts as a page of another origin: the frame's load and the page's greeting travel apart.
  */
 const GREETING_GRACE_MS = 100;
-/** How often the frame is looked at for a page of the app's own origin while none of the member site's is shown. */
-const WATCH_INTERVAL_MS = 10;
-
-// The codes of the phone's web view (Android), which the app's load-error rules know.
-const LOAD_FAILED = { code: -1, description: 'net::ERR_FAILED' };
-const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
-const TIMED_OUT = { code: -8, description: 'net::ERR_TIMED_OUT' };
 
 /**
  * The address reported for a page of another origin that the frame came to by itself (a redirect,
  * a script, a link inside that page): the browser does not tell it, and the page is off the member site.
  */
 export const UNKNOWN_PAGE_ADDRESS = '';
-
-const DRIVER_SCRIPT = frameDriverScript();
 
 /** A page on its way that the web view knows of before it arrives. */
 interface Expected {
@@ -38,30 +29,6 @@ interface Expected {
   readonly restoring: boolean;
 }
 
-interface PageState {
-  url?: string;
-  loading: boolean;
-  canGoBack: boolean;
-}
-
-/** A member page with the page driver in it, and the channel to it. */
-interface DrivenPage {
-  readonly port: MessagePort;
-  canGoBack: boolean;
-  /** False for a cancelled page and the page put back for it, whose load the app is not told of. */
-  reported: boolean;
-}
-
-/** A load the app started and waits for; for a page of another origin, whether it answers at all. */
-interface WatchedLoad {
-  readonly change: number;
-  readonly timer: ReturnType<typeof setTimeout>;
-  readonly reachable?: Promise<boolean>;
-}
-
-type DriverCommand =
-  { type: 'run'; script: string } | { type: 'assign' | 'replace'; url: string } | { type: 'back' | 'stop' };
-
 export interface BrowserFrameOptions {
   /** The web view's event handlers as of now. */
   events(): WebViewEvents;
@@ -69,34 +36,27 @@ export interface BrowserFrameOptions {
   pageScript(): string | undefined;
   /** The member site's origin, whose pages take the page driver; pages of any other are not looked into. */
   readonly pageOrigin: string;
-  /**
-   * Set: a load still unfinished after this many ms counts as failed, and so does a page of another origin
-   * whose address does not answer a request of the app's own (the frame shows the browser's error page and
-   * tells of no failure).
-   */
+  /** Set: a load still unfinished after this many ms counts as failed (a frame tells of no failure itself). */
   readonly loadWaitMs?: number;
-}
-
-function isGreeting(data: unknown): boolean {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { vantoryFramePage?: unknown }).vantoryFramePage === true
-  );
+  /** The back key pressed while the focus is in a member page, which the app's window does not see. */
+  onBackKey?(): void;
 }
 
 /**
  * The browser build's web view: an iframe that the app drives so that it sees the same events as from
  * the phone's web view. The app runs on an origin of its own, so no framed page can reach into its
  * window; member pages take the page driver (see `frameDriverScript`) and talk to the app over a
- * channel of their own. Their link clicks and form submissions wait for `onShouldStartLoadWithRequest`
- * before anything loads; any other change of page is offered when the new page arrives, and a cancelled
- * one is replaced by the page before it. Pages of other origins load in the frame but cannot be looked
- * into: they are neither decided nor scripted, and one the frame came to by itself is reported with the
- * address UNKNOWN_PAGE_ADDRESS.
+ * channel of their own. Their link clicks, form submissions and script navigations wait for
+ * `onShouldStartLoadWithRequest` before anything loads; a change of page they cannot hold (a step through
+ * the history) is offered when the new page arrives, and a cancelled one is replaced by the page before it.
+ * A member page's load ends with its driver's report; a frame that loads without one shows no member page
+ * (the browser's error page, or a bare answer of the site) and the load counts as failed. Pages of other
+ * origins load in the frame but cannot be looked into: their load ends with the frame's, they are neither
+ * decided nor scripted, and one the frame came to by itself is reported with the address
+ * UNKNOWN_PAGE_ADDRESS.
  */
 export class BrowserFrame {
-  private page: PageState = { loading: true, canGoBack: false };
+  private readonly page: FramePageEvents;
   private expected: Expected | undefined;
   /** The member page shown or arriving; undefined while the frame shows a page of another origin. */
   private driven: DrivenPage | undefined;
@@ -104,20 +64,21 @@ export class BrowserFrame {
   private greeted = false;
   /** A load without a greeting, waiting out GREETING_GRACE_MS. */
   private ungreetedLoad: ReturnType<typeof setTimeout> | undefined;
-  /** The page of the app's own origin last taken on, and whether it was let stand. */
-  private ownDocument: { readonly document: Document; readonly shown: boolean } | undefined;
-  private ownOriginWatch: ReturnType<typeof setInterval> | undefined;
+  private readonly ownOrigin: OwnOriginWatch;
   /** The address of the page shown, to put back after a cancelled change. */
   private shownUrl: string | undefined;
   private disposed = false;
   /** Counts the changes of page the web view started; a hand-over waiting for its code goes only if still the last. */
   private changes = 0;
-  private watchedLoad: WatchedLoad | undefined;
+  /** A load the app started and waits for, to fail it after `loadWaitMs`. */
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly options: BrowserFrameOptions,
   ) {
+    this.page = new FramePageEvents(options.events);
+    this.ownOrigin = new OwnOriginWatch(frame, this.ownOriginArrived);
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onWindowMessage);
   }
@@ -126,7 +87,7 @@ export class BrowserFrame {
     this.disposed = true;
     clearTimeout(this.ungreetedLoad);
     this.unwatchLoad();
-    this.unwatchOwnOrigin();
+    this.ownOrigin.stop();
     this.frame.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
     this.leaveDrivenPage();
@@ -192,7 +153,7 @@ export class BrowserFrame {
   }
 
   private command(command: DriverCommand): void {
-    this.driven?.port.postMessage(command);
+    this.driven?.send(command);
   }
 
   private isMemberPage(url: string): boolean {
@@ -232,24 +193,12 @@ export class BrowserFrame {
     this.unwatchLoad();
     if (waitMs === undefined) return;
     const change = this.changes;
-    const timer = setTimeout(() => this.timedOut(change, url), waitMs);
-    const reachable = this.isMemberPage(url)
-      ? undefined
-      : fetch(url, {
-          mode: 'no-cors',
-          credentials: 'omit',
-          cache: 'no-store',
-          referrerPolicy: 'no-referrer',
-        }).then(
-          () => true,
-          () => false,
-        );
-    this.watchedLoad = { change, timer, reachable };
+    this.loadTimer = setTimeout(() => this.timedOut(change, url), waitMs);
   }
 
   private unwatchLoad(): void {
-    clearTimeout(this.watchedLoad?.timer);
-    this.watchedLoad = undefined;
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
   }
 
   /** Whatever arrives later for this load is no longer its page; the frame is emptied so nothing does. */
@@ -259,38 +208,27 @@ export class BrowserFrame {
     this.expected = undefined;
     this.leaveDrivenPage();
     this.navigate('about:blank');
-    this.failed(url, TIMED_OUT);
-  }
-
-  private snapshot(): WebViewPage {
-    return { url: this.page.url ?? '', loading: this.page.loading, canGoBack: this.page.canGoBack };
+    this.unwatchLoad();
+    this.page.failed(url, this.canGoBack(), TIMED_OUT);
   }
 
   private started(url: string): void {
-    this.page = { url, loading: true, canGoBack: this.page.canGoBack };
-    const events = this.events();
-    events.onLoadStart?.(this.snapshot());
-    events.onLoadProgress?.({ ...this.snapshot(), progress: STARTED_PROGRESS });
+    this.page.started(url);
   }
 
   private finished(url: string): void {
     this.unwatchLoad();
-    this.page = { url, loading: false, canGoBack: this.canGoBack() };
-    const events = this.events();
-    events.onLoadProgress?.({ ...this.snapshot(), progress: 100 });
-    events.onLoadEnd?.(this.snapshot());
+    this.page.finished(url, this.canGoBack());
   }
 
-  private failed(url: string, error = navigator.onLine ? LOAD_FAILED : OFFLINE): void {
+  /** Also in place of the browser's error page: the app's own panel covers it. */
+  private failed(url: string): void {
     this.unwatchLoad();
-    this.page = { url, loading: false, canGoBack: this.canGoBack() };
-    const events = this.events();
-    events.onLoadProgress?.({ ...this.snapshot(), progress: 100 });
-    events.onLoadError?.({ ...this.snapshot(), ...error });
+    this.page.failed(url, this.canGoBack());
   }
 
   private leaveDrivenPage(): void {
-    this.driven?.port.close();
+    this.driven?.close();
     this.driven = undefined;
   }
 
@@ -299,7 +237,7 @@ export class BrowserFrame {
     const frameWindow = this.frame.contentWindow;
     if (this.disposed || frameWindow === null || event.source !== frameWindow) return;
     if (event.origin !== this.options.pageOrigin || !isGreeting(event.data)) return;
-    this.unwatchOwnOrigin();
+    this.ownOrigin.stop();
     if (this.ungreetedLoad === undefined) {
       this.greeted = true;
     } else {
@@ -308,14 +246,9 @@ export class BrowserFrame {
       this.ungreetedLoad = undefined;
     }
     this.leaveDrivenPage();
-    const channel = new MessageChannel();
-    const page: DrivenPage = { port: channel.port1, canGoBack: false, reported: true };
-    this.driven = page;
-    channel.port1.onmessage = (report: MessageEvent) => this.onReport(page, report.data);
-    frameWindow.postMessage(
-      { vantoryFrameScript: DRIVER_SCRIPT, pageScript: this.options.pageScript() ?? '' },
-      this.options.pageOrigin,
-      [channel.port2],
+    const { pageOrigin, pageScript } = this.options;
+    this.driven = drivePage(frameWindow, pageOrigin, pageScript() ?? '', (page, report) =>
+      this.onReport(page, report),
     );
   };
 
@@ -327,8 +260,8 @@ export class BrowserFrame {
       case 'arrived':
         page.canGoBack = report.canGoBack;
         this.arrived(withoutHandOver(report.url), {
-          back: () => page.port.postMessage({ type: 'back' }),
-          replace: (url) => page.port.postMessage({ type: 'replace', url }),
+          back: () => page.send({ type: 'back' }),
+          replace: (url) => page.send({ type: 'replace', url }),
           cancelled: () => {
             page.reported = false;
           },
@@ -337,7 +270,8 @@ export class BrowserFrame {
       case 'loaded':
         page.canGoBack = report.canGoBack;
         if (!page.reported) return;
-        this.reportHttpError(withoutHandOver(report.url), report.status, report.title);
+        // The site's own page for an error status is shown, as on the phone.
+        this.page.httpError(withoutHandOver(report.url), report.status, report.title);
         this.finished(withoutHandOver(report.url));
         return;
       case 'history':
@@ -355,10 +289,21 @@ export class BrowserFrame {
       case 'form':
         this.follow(page, formRequest(report.submission), report.held);
         return;
+      case 'navigation':
+        this.follow(
+          page,
+          { kind: 'navigate', url: report.url, decide: true, intoFrame: false },
+          true,
+          report.replace,
+        );
+        return;
+      case 'backKey':
+        this.options.onBackKey?.();
+        return;
       case 'leaving':
         // Whatever comes next is decided when it arrives, unless already.
         this.expected ??= { decided: false, restoring: false };
-        this.watchOwnOrigin();
+        this.ownOrigin.start();
         return;
       case 'scriptFailed':
         LoggerUtil.logs(`A script in the framed page failed: ${report.message}`);
@@ -406,7 +351,7 @@ export class BrowserFrame {
     this.events().onOpenWindow?.({ targetUrl });
   }
 
-  private follow(page: DrivenPage, request: FrameRequest, held: boolean): void {
+  private follow(page: DrivenPage, request: FrameRequest, held: boolean, replace = false): void {
     switch (request.kind) {
       case 'none':
         return;
@@ -417,16 +362,7 @@ export class BrowserFrame {
         if (request.decide && !this.decide(request.url)) return;
         this.begin({ url: request.url, decided: true, restoring: false });
         // Into the frame, also for links aimed at the windows around it.
-        if (held) page.port.postMessage({ type: 'assign', url: request.url });
-    }
-  }
-
-  /** The frame's document when it is on the app's own origin; undefined for any other. */
-  private ownOriginDocument(): Document | undefined {
-    try {
-      return this.frame.contentDocument ?? undefined;
-    } catch {
-      return undefined;
+        if (held) page.send({ type: replace ? 'replace' : 'assign', url: request.url });
     }
   }
 
@@ -436,16 +372,16 @@ export class BrowserFrame {
       this.greeted = false;
       return;
     }
-    const document = this.ownOriginDocument();
+    const document = this.ownOrigin.document();
     // The frame's empty first page, before the first load arrives.
     if (document?.URL === 'about:blank') return;
     if (document !== undefined) {
-      this.takeOwnOriginPage();
-      if (this.ownDocument?.document === document && this.ownDocument.shown) this.finished(document.URL);
+      this.ownOrigin.look();
+      if (this.ownOrigin.isShown(document)) this.finished(document.URL);
       return;
     }
     this.leaveDrivenPage();
-    this.watchOwnOrigin();
+    this.ownOrigin.start();
     // A page before it that is still waiting for its greeting has none coming: it goes first.
     if (this.ungreetedLoad !== undefined) {
       clearTimeout(this.ungreetedLoad);
@@ -454,41 +390,19 @@ export class BrowserFrame {
     this.ungreetedLoad = setTimeout(this.otherOriginLoaded, GREETING_GRACE_MS);
   };
 
-  /**
-   * While the frame shows no member page, it is watched for a page of the app's own origin, so that one
-   * is taken on before its scripts have changed its history.
-   */
-  private watchOwnOrigin(): void {
-    if (this.ownOriginWatch === undefined && !this.disposed) {
-      this.ownOriginWatch = setInterval(this.takeOwnOriginPage, WATCH_INTERVAL_MS);
-    }
-  }
-
-  private unwatchOwnOrigin(): void {
-    clearInterval(this.ownOriginWatch);
-    this.ownOriginWatch = undefined;
-  }
-
-  /** A page of the app's own origin (the app itself, which the web view's rules refuse) has arrived. */
-  private readonly takeOwnOriginPage = (): void => {
-    const document = this.ownOriginDocument();
-    const frameWindow = document?.defaultView;
-    if (document === undefined || document.URL === 'about:blank' || this.ownDocument?.document === document)
-      return;
-    if (frameWindow === null || frameWindow === undefined) return;
-    this.unwatchOwnOrigin();
+  /** A page of the app's own origin has arrived; it is decided like any other. */
+  private readonly ownOriginArrived = (document: Document, frameWindow: Window): boolean => {
     this.leaveDrivenPage();
     // Stopped first, so that its scripts neither run nor add history of their own to go back over.
     const putBack = (then: () => void) => {
       frameWindow.stop();
       then();
     };
-    const shown = this.arrived(document.URL, {
+    return this.arrived(document.URL, {
       back: () => putBack(() => frameWindow.history.back()),
       replace: (previous) => putBack(() => frameWindow.location.replace(previous)),
       cancelled: () => undefined,
     });
-    this.ownDocument = { document, shown };
   };
 
   /** A page of another origin, or the browser's own error page: neither can be looked into. */
@@ -502,27 +416,10 @@ export class BrowserFrame {
       this.failed(expected.url);
       return;
     }
-    // Without an address of its own the page came by itself: off the member site, address unknown.
+    // Without an address of its own the page came by itself: off the member site, address unknown. Its load
+    // ends with the frame's: a second request of the app's own would judge another load than the member's.
     const url = expected?.url ?? UNKNOWN_PAGE_ADDRESS;
     this.shownUrl = url;
-    const watched = this.watchedLoad;
-    const reachable =
-      expected?.url !== undefined && watched?.change === this.changes ? watched.reachable : undefined;
-    if (reachable === undefined) {
-      this.finished(url);
-      return;
-    }
-    const change = this.changes;
-    void reachable.then((answered) => {
-      if (this.disposed || change !== this.changes) return;
-      if (answered) this.finished(url);
-      else this.failed(url);
-    });
+    this.finished(url);
   };
-
-  /** A page that came with an HTTP error status, where the browser tells the status. */
-  private reportHttpError(url: string, status: number, title: string): void {
-    if (status < 400) return;
-    this.events().onHttpError?.({ ...this.snapshot(), url, statusCode: status, description: title });
-  }
 }

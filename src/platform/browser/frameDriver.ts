@@ -5,8 +5,9 @@ import { frameWindowView } from './frameWindowView';
  * own, so it cannot reach into them; each member page takes this script from the app (and from nobody
  * else) through the member site's intake, and the script evaluates to a function that gets a private
  * channel to the app. It gives the page the app's channel (`window.ReactNativeWebView`) and runs the app's
- * scripts with the frame as their top window, holds every link and form that the app must decide or
- * open elsewhere until the app answers, and reports the page's arrival, load and history.
+ * scripts with the frame as their top window, holds every link, form and script navigation that the app
+ * must decide or open elsewhere until the app answers, forwards the back key, and reports the page's
+ * arrival, load and history.
  *
  * What it reports is only what the page says of itself, and the app reads it as such (see `frameReports`).
  */
@@ -99,16 +100,41 @@ export function frameDriverScript(): string {
       send({ type: 'form', submission: submission, held: held });
     });
     window.addEventListener('pagehide', function () { send({ type: 'leaving' }); });
+    // The browser build's back key: once a tap has put the focus here, the app's window never sees it.
+    window.addEventListener('keydown', function (event) {
+      if (event.key === 'Escape' && !event.defaultPrevented) send({ type: 'backKey' });
+    });
+    // The page the app has let go, which leaves without being asked about again.
+    var approved;
+    function go(url, replace) {
+      approved = url;
+      if (replace) location.replace(url);
+      else location.assign(url);
+    }
     if (window.navigation) {
       window.navigation.addEventListener('currententrychange', function () {
         send({ type: 'history', canGoBack: canGoBack() });
+      });
+      // Script navigations and refreshes wait for the app's answer before anything loads, like taps. Links and
+      // forms are held by their own listeners; posts, reloads, history steps and same-page changes go as they are.
+      window.navigation.addEventListener('navigate', function (event) {
+        var url = event.destination.url;
+        if (approved !== undefined && url === approved) {
+          approved = undefined;
+          return;
+        }
+        if (!event.cancelable || event.destination.sameDocument || event.downloadRequest !== null) return;
+        if (event.formData !== null) return;
+        if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
+        event.preventDefault();
+        send({ type: 'navigation', url: url, replace: event.navigationType === 'replace' });
       });
     }
     port.onmessage = function (event) {
       var command = event.data || {};
       if (command.type === 'run') run(String(command.script));
-      else if (command.type === 'assign') location.assign(String(command.url));
-      else if (command.type === 'replace') location.replace(String(command.url));
+      else if (command.type === 'assign') go(String(command.url), false);
+      else if (command.type === 'replace') go(String(command.url), true);
       else if (command.type === 'back') history.back();
       else if (command.type === 'stop') window.stop();
     };

@@ -33,6 +33,8 @@ describe('readFrameReport', () => {
     { type: 'link', click: CLICK, held: true },
     { type: 'link', click: { ...CLICK, href: null }, held: false },
     { type: 'form', submission: SUBMISSION, held: true },
+    { type: 'navigation', url: 'http://127.0.0.1:8080/login', replace: true },
+    { type: 'backKey' },
     { type: 'leaving' },
     { type: 'history', canGoBack: true },
     { type: 'scriptFailed', message: 'x is not defined' },
@@ -57,6 +59,7 @@ describe('readFrameReport', () => {
     ['a message that is no text', { type: 'message', data: { handler: 'x' }, url: 'u' }],
     ['a click without its button', { type: 'link', click: { ...CLICK, button: undefined }, held: true }],
     ['a click without a held flag', { type: 'link', click: CLICK }],
+    ['a navigation without its replace flag', { type: 'navigation', url: 'http://127.0.0.1:8080/' }],
     [
       'form fields that are no pairs',
       { type: 'form', submission: { ...SUBMISSION, fields: [['q']] }, held: true },

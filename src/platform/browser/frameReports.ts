@@ -18,6 +18,10 @@ export type FrameReport =
   /** A click on a link; `held` when the page waits for the app's answer before anything loads. */
   | { readonly type: 'link'; readonly click: LinkClick; readonly held: boolean }
   | { readonly type: 'form'; readonly submission: FormSubmission; readonly held: boolean }
+  /** A navigation the page's script or a refresh started, held until the app answers. */
+  | { readonly type: 'navigation'; readonly url: string; readonly replace: boolean }
+  /** The back key (Escape) pressed while the focus is in the page. */
+  | { readonly type: 'backKey' }
   | { readonly type: 'leaving' }
   | { readonly type: 'history'; readonly canGoBack: boolean }
   | { readonly type: 'scriptFailed'; readonly message: string };
@@ -85,7 +89,10 @@ export function readFrameReport(data: unknown): FrameReport | undefined {
         ? { type, submission, held: data.held }
         : undefined;
     }
+    case 'navigation':
+      return isText(url) && isFlag(data.replace) ? { type, url, replace: data.replace } : undefined;
     case 'leaving':
+    case 'backKey':
       return { type };
     case 'history':
       return isFlag(canGoBack) ? { type, canGoBack } : undefined;

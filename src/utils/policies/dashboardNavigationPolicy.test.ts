@@ -203,13 +203,24 @@ describe('decideDashboardNavigation', () => {
       ['a member-site login frame', `${MEMBER}/login`, 'ALLOW'],
       ['an empty document', 'about:blank', 'ALLOW'],
       ['an inline document', 'about:srcdoc', 'ALLOW'],
-      ['a telephone number', 'tel:+15551234567', 'CANCEL'],
+      ['a store address', 'market://details?id=com.example', 'CANCEL'],
+      ['an app intent', 'intent://scan/#Intent;scheme=zxing;end', 'CANCEL'],
     ])('%s loads inside the page without effects', (_case, address, decision) => {
       expect(decideDashboardNavigation(address, HOME, { isTopFrame: false })).toEqual({
         decision,
         effects: [],
       });
     });
+
+    it.each(['tel:+15551234567', 'mailto:help@vantory.example?subject=Points', 'SMS:+15551234567'])(
+      'hands %s to the system, as a tap in the page itself does',
+      (address) => {
+        expect(decideDashboardNavigation(address, HOME, { isTopFrame: false })).toEqual({
+          decision: 'CANCEL',
+          effects: [{ kind: 'openExternal', url: address }],
+        });
+      },
+    );
   });
 
   describe('the browser app served beside the member pages', () => {

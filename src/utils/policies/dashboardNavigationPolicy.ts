@@ -22,6 +22,8 @@ export interface DashboardNavigationOptions extends NavigationPolicyOptions {
 }
 
 const BLANK_DOCUMENT = /^about:(?:blank|srcdoc)(?:[?#]|$)/;
+/** Mail, telephone and message addresses, which a frame's widget (a contact or help box) offers to tap. */
+const SYSTEM_ADDRESS = /^(?:tel|mailto|sms):/i;
 
 const ATTRIBUTION_REFUSED: NavigationEffect = {
   kind: 'log',
@@ -52,9 +54,10 @@ export function decideDashboardNavigation(
 
   const page = parseWebAddress(address);
   if (page !== undefined && isOwnAppPage(page, options.ownAppUrl)) return cancel();
-  // An embedded frame (a widget, a payment or verification form) loads inside the page: it
-  // neither moves the member nor becomes the current address, and its links to apps stay unopened.
+  // An embedded frame (a widget, a payment or verification form) loads inside the page: it neither moves
+  // the member nor becomes the current address. Of its links to apps only mail, telephone and messages open.
   if (options.isTopFrame === false) {
+    if (SYSTEM_ADDRESS.test(address)) return cancel([openExternalEffect(address)]);
     return page !== undefined || BLANK_DOCUMENT.test(address) ? allow() : cancel();
   }
   if (options.allowance?.consume(address)) return allow();
