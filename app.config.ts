@@ -88,7 +88,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      // The page's own splash (public/index.html) paints in this colour before the app's code arrives.
+      themeColor: SPLASH_BACKGROUND,
+      description:
+        'Vantory Surveys: take paid surveys, collect points and turn them into rewards, from your phone.',
+    },
     plugins: [
       '@react-native-firebase/app',
       './plugins/withFirebaseAtLaunch',

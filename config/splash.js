@@ -1,6 +1,7 @@
 /**
- * The splash: the native one (expo-splash-screen's plugin, shown from the tap) and the app's first frame
- * (`SplashPicture`) show this picture at this width on this colour, so a member sees one splash.
+ * The splash: the native one (expo-splash-screen's plugin, shown from the tap), the browser page's own
+ * (`public/index.html`, painted before the app's code arrives) and the app's first frame (`SplashPicture`)
+ * show this picture at this width on this colour, so a member sees one splash.
  */
 module.exports = {
   SPLASH_BACKGROUND: '#084C61',

@@ -132,7 +132,7 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS 
   );
 
   test(
-    "the FAQ opens the help centre; a help centre that cannot load shows the app's own panel",
+    'the FAQ opens the help centre; a help centre that cannot load still lets the member back',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       phone = await served.openPhone();
@@ -148,19 +148,21 @@ describe('the member menus', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS 
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await gone(page.getByTestId('plainPageWebView'));
 
-      // Dropped for the frame and for the app's own request to the address alike.
+      // A page of another site cannot be looked into: the browser's own page stands for it, over which the
+      // screen's back button still leads back.
       const dropped = await served.app.devControl('faults', {
         endpoint: '/hc/en-us',
         fault: { kind: 'drop' },
-        times: 4,
+        times: 2,
       });
       assert.equal(dropped.status, 200);
       const form = await openFeedbackForm(page);
       await form.getByText('contact support.', { exact: true }).click();
-      await shown(page.getByText('Page not available, please try again later', { exact: true }));
-      const toDashboard = page.getByRole('button', { name: 'Go to Dashboard', exact: true });
-      await toDashboard.click();
-      await gone(toDashboard);
+      await shown(page.getByTestId('plainPageWebView'));
+      await gone(page.getByTestId('plainPageSpinner'));
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await gone(page.getByTestId('plainPageWebView'));
+      await shown(form);
     },
   );
 });

@@ -77,7 +77,7 @@ async function serveBlankApp() {
   const dist = ensureBlankApp();
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    void answerWebApp(dist, pathname, request.method ?? 'GET', response);
+    void answerWebApp(dist, pathname, request.method ?? 'GET', response, request.headers);
   });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');

@@ -184,7 +184,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   /** The app's own origin serves the app alone. */
   const answerAppOrigin = async (request: IncomingMessage, response: ServerResponse, url: URL) => {
     if (isWebAppPath(url.pathname)) {
-      await answerWebApp(webDist, url.pathname, request.method ?? 'GET', response);
+      await answerWebApp(webDist, url.pathname, request.method ?? 'GET', response, request.headers);
       return;
     }
     request.resume();

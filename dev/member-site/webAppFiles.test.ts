@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { APP_HOST_NAME, appOriginFor } from './appOrigin';
 import { createMemberSite, type MemberSite } from './memberSite';
@@ -9,6 +10,8 @@ import { getFromHost } from './testRequests';
 
 const SECRET = 'outside the export';
 const INDEX = '<!DOCTYPE html><script src="/app/_expo/static/js/web/index-1.js" defer></script>';
+const BUNDLE_PATH = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE = 'console.log("Vantory Surveys");\n'.repeat(200);
 
 let scratch: string;
 let site: MemberSite;
@@ -28,6 +31,8 @@ beforeAll(() => {
     'metadata.json': '{}',
     'assets/icon.svg': '<svg/>',
     'favicon.ico': 'ico',
+    [BUNDLE_PATH]: BUNDLE,
+    'assets/picture.0123456789abcdef0123456789abcdef.png': 'png'.repeat(200),
   };
   for (const [path, text] of Object.entries(files)) writeFileSync(join(dist, path), text);
   writeFileSync(join(scratch, 'secret.txt'), SECRET);
@@ -133,6 +138,82 @@ describe('browser app under /app/', () => {
     await rawGet('/app/');
 
     expect(site.requests()).toEqual([]);
+  });
+});
+
+describe('browser app files on a phone connection', () => {
+  beforeEach(() => start(join(scratch, 'web')));
+
+  /** A GET of the app's origin with `headers`, its reply's body as sent. */
+  function fetchRaw(path: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      get(
+        { host: '127.0.0.1', port, path, headers: { host: `${APP_HOST_NAME}:${port}`, ...headers } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      ).on('error', reject);
+    });
+  }
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('sends text compressed as %j asks: %s', async (acceptEncoding, encoding) => {
+    const reply = await fetchRaw(`/app/${BUNDLE_PATH}`, { 'accept-encoding': acceptEncoding });
+
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(reply.headers.vary).toBe('accept-encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode[encoding](reply.body).toString()).toBe(BUNDLE);
+  });
+
+  it('sends pictures as they are', async () => {
+    const reply = await fetchRaw('/app/assets/logo.png', { 'accept-encoding': 'gzip, br' });
+
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe('png');
+  });
+
+  it.each([
+    [`/app/${BUNDLE_PATH}`, 'public, max-age=31536000, immutable'],
+    ['/app/assets/picture.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    ['/app/', 'no-cache'],
+    ['/app/login', 'no-cache'],
+    ['/app/metadata.json', 'no-cache'],
+  ])('lets the browser keep %s: %s', async (path, cacheControl) => {
+    expect((await fetchRaw(path, {})).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a page the browser already holds with 304, and a changed one in full', async () => {
+    const first = await fetchRaw('/app/', { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+
+    const again = await fetchRaw('/app/', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again).toMatchObject({ status: 304, body: Buffer.alloc(0) });
+    expect(again.headers.etag).toBe(etag);
+
+    const stale = await fetchRaw('/app/', { 'accept-encoding': 'br', 'if-none-match': '"older"' });
+    expect(stale.status).toBe(200);
+    expect(brotliDecompressSync(stale.body).toString()).toBe(INDEX);
   });
 });
 

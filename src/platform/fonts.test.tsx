@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { latoFamily } from '../constants/FontStylesConstants';
 import { loadLatoFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () => ({ FontDisplay: { SWAP: 'swap' }, loadAsync: jest.fn(async () => undefined) }));
 
 describe('loadLatoFonts', () => {
   it('loads every face the text styles name, so no text falls back to the system font', async () => {
@@ -16,5 +16,11 @@ describe('loadLatoFonts', () => {
       latoFamily(700, 'italic'),
     ];
     expect(loaded).toEqual(expect.arrayContaining(named));
+  });
+
+  it('lets the browser show text in the system face until a face has arrived', async () => {
+    await loadLatoFonts();
+    const faces = Object.values(jest.mocked(loadAsync).mock.calls[0][0] as Record<string, unknown>);
+    expect(faces).toEqual(faces.map(() => expect.objectContaining({ display: 'swap' })));
   });
 });

@@ -6,7 +6,7 @@ import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Itali
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
 
 // The faces the text styles name (LatoFonts, FontStylesConstants), each under its own family name: bold
 // italic for the feedback form's introduction and notification text; the other italic faces are named by
@@ -21,7 +21,13 @@ const LATO_FACES = {
   Lato_900Black,
 };
 
-/** Loads the Lato faces; rejects when they cannot be loaded (text then keeps the system face). */
+/**
+ * Loads the Lato faces; rejects when they cannot be loaded (text then keeps the system face). In the browser
+ * text shows at once in the system face and takes Lato when it arrives; the phone has them in the app.
+ */
 export function loadLatoFonts(): Promise<void> {
-  return loadAsync(LATO_FACES);
+  const faces: Record<string, FontResource> = Object.fromEntries(
+    Object.entries(LATO_FACES).map(([name, face]) => [name, { uri: face, display: FontDisplay.SWAP }]),
+  );
+  return loadAsync(faces);
 }
