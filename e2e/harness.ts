@@ -13,6 +13,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { appOriginFor } from '../dev/member-site/appOrigin';
 import { createMemberSite, type MemberSite } from '../dev/member-site/memberSite';
 import { serviceHostSettings } from '../dev/member-site/serviceHosts';
+import { preloadFirstPicture } from '../scripts/lib/preloadFirstPicture';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 /** The export's base URL; the stand-in serves it there. */
@@ -113,7 +114,7 @@ export function exportWebApp(outputDir: string, port: number): Promise<void> {
     child.once('error', reject);
     child.once('close', (code) =>
       code === 0
-        ? resolveExport()
+        ? resolveExport(preloadFirstPicture(outputDir))
         : reject(new Error(`npx ${args.join(' ')} failed with exit code ${code}:\n${output}`)),
     );
   });

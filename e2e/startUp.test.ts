@@ -1,4 +1,5 @@
-// The browser build's start when parts of it do not arrive: the fonts, the code of a page, or that of requests.
+// The browser build's start on a slow link, and when parts of it do not arrive: the fonts, the code of a page,
+// or that of requests.
 import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ import {
   launchToStartPage,
   memberHomeShown,
   shown,
+  slowDownlink,
   submitLogin,
   toast,
 } from './appScreens';
@@ -21,6 +23,9 @@ import { auditScreen } from './accessibilityAudit';
 import { EXPORT_TIMEOUT_MS, PHONE, serveAppForTests, type Phone } from './harness';
 
 const TEST_TIMEOUT_MS = 3 * 60_000;
+// A phone's slow mobile link: 1.6 Mbit/s down, 150 ms to the server.
+const SLOW_LINK = { bytesPerSecond: 200_000, latencyMs: 150 };
+const SPLASH_COLOUR = 'rgb(8, 76, 97)';
 
 const served = serveAppForTests();
 let phone: Phone | undefined;
@@ -49,7 +54,7 @@ async function pixelColours(shot: Buffer, points: [number, number][]): Promise<s
   }
 }
 
-describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
+describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 5 * TEST_TIMEOUT_MS }, () => {
   test(
     "paints its first frame as the native splash does: the splash's colour to the edges, its picture at its width",
     { timeout: TEST_TIMEOUT_MS },
@@ -81,6 +86,48 @@ describe('the browser build starting', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_T
         points.map(() => splash.backgroundColor.toUpperCase()),
       );
       assert.equal(box?.width, splash.imageWidth);
+    },
+  );
+
+  test(
+    "paints the splash colour in its first frame on a slow link, long before the app's code has arrived",
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      phone = await served.openPhone();
+      const { page } = phone;
+      await slowDownlink(page, SLOW_LINK.bytesPerSecond, SLOW_LINK.latencyMs);
+      // What the page showed when the browser first painted it.
+      await page.addInitScript(() => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-paint')[0];
+          if (paint === undefined) return;
+          const shownThen = document.elementFromPoint(innerWidth / 2, innerHeight / 4);
+          Object.assign(window, {
+            firstPaint: {
+              at: paint.startTime,
+              colour: shownThen === null ? 'none' : getComputedStyle(shownThen).backgroundColor,
+            },
+          });
+        }).observe({ type: 'paint', buffered: true });
+      });
+
+      await page.goto(served.app.appUrl, { waitUntil: 'commit' });
+      await shown(appScreens(page).startPage);
+      const { firstPaint, codeArrived } = await page.evaluate(() => ({
+        firstPaint: (window as unknown as { firstPaint?: { at: number; colour: string } }).firstPaint,
+        codeArrived: Math.min(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/_expo\/static\/js\/web\/index-/.test(entry.name))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+        ),
+      }));
+
+      assert.equal(firstPaint?.colour, SPLASH_COLOUR);
+      assert.ok(
+        firstPaint.at < codeArrived,
+        `first paint at ${Math.round(firstPaint.at)} ms, the app's code arrived at ${Math.round(codeArrived)} ms`,
+      );
     },
   );
 

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 
 const { serviceHostSettings } = await tsImport('../dev/member-site/serviceHosts.ts', import.meta.url);
+const { preloadFirstPicture } = await tsImport('./lib/preloadFirstPicture.ts', import.meta.url);
 
 const port = process.env.PORT || '8080';
 const origin = `http://127.0.0.1:${port}`;
@@ -39,6 +40,7 @@ step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST, '-
   VANTORY_MEMBER_SITE_URL: origin,
   ...serviceHostSettings(Number(port)),
 });
+await preloadFirstPicture(WEB_DIST);
 
 const site = spawn(
   process.execPath,
