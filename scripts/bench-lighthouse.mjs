@@ -91,9 +91,7 @@ try {
     ['category', 'score'],
     CATEGORIES.map((id) => [id, medianOf(id)]),
   );
-  const weights = new Map(
-    median.categories.performance.auditRefs.map((ref) => [ref.id, ref.weight]),
-  );
+  const weights = new Map(median.categories.performance.auditRefs.map((ref) => [ref.id, ref.weight]));
   console.log('\nPerformance breakdown of the median run:');
   printTable(
     ['metric', 'value', 'score', 'weight'],
