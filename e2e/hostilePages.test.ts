@@ -256,7 +256,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
 
       await (
-        await dashboardFrame(page)
+        await dashboardPage(page)
       ).evaluate((url) => window.location.assign(url), hostile.plantingUrl(attacker));
       await waitUntil(() =>
         requests.some((request) => request.url().startsWith(hostile.plantingUrl(attacker))),
@@ -282,9 +282,7 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
       await shown(screens.dashboard.getByText('Demo Member', { exact: true }));
       const framed = [...served.app.site.state.pageSessions.keys()];
 
-      await (
-        await dashboardFrame(page)
-      ).evaluate((url) => window.location.assign(url), hostile.loginImageUrl);
+      await (await dashboardPage(page)).evaluate((url) => window.location.assign(url), hostile.loginImageUrl);
       await shown(screens.dashboard.getByRole('heading', { name: /^(Member home|Signed out)$/ }));
 
       assert.ok(

@@ -317,12 +317,12 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     const answerNormally = () => answer(request, response, url, `http://${host}`, form, formError);
     const fault = faults.take(routeKey(url.pathname));
     // The site's own error page is a page of the site like any other, framed pages' intake included.
-    const sitePage = url.pathname.startsWith(API_PREFIX)
+    const asSitePage = url.pathname.startsWith(API_PREFIX)
       ? undefined
       : (html: string) => withFrameIntake(html, appOrigin());
     await (fault === undefined
       ? answerNormally()
-      : respondWithFault(response, fault, delays, answerNormally, sitePage));
+      : respondWithFault(response, fault, delays, answerNormally, asSitePage));
   };
 
   const server: Server = createServer((request, response) => {
