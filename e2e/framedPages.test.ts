@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import {
   appScreens,
   dashboardPage,
+  gone,
   launchToStartPage,
   memberHomeShown,
   plainPageFrame,
@@ -170,6 +171,53 @@ describe('pages in the frame', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT_M
   );
 });
 
+describe('pages that misbehave', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT_MS }, () => {
+  test(
+    'a page that navigates and shows dialogs in a loop, or fails half-way, leaves the app answering and the way home open',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await served.openPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, served.app.appUrl);
+      let dialogs = 0;
+      page.on('dialog', (dialog) => {
+        dialogs += 1;
+        void dialog.dismiss();
+      });
+
+      // Each navigation is decided; the last one wins.
+      await (
+        await dashboardPage(page)
+      ).evaluate(() => {
+        for (let index = 0; index < 200; index += 1) window.location.href = `/members/points?visit=${index}`;
+      });
+      await shown(screens.dashboard.getByRole('heading', { name: 'Points history', exact: true }));
+
+      await screens.dashboard.getByRole('link', { name: 'Back to Member home', exact: true }).click();
+      await memberHomeShown(page);
+      await screens.dashboard.getByRole('link', { name: 'Take a survey', exact: true }).click();
+      await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
+      await (
+        await dashboardPage(page)
+      ).evaluate(() => {
+        setInterval(() => alert('Are you still there?'), 20);
+      });
+      await page.waitForTimeout(500);
+      await screens.tab('Dashboard').click();
+      await page.getByRole('button', { name: 'Yes, leave', exact: true }).click();
+      await memberHomeShown(page);
+      assert.ok(dialogs > 0, 'the page showed its dialogs');
+
+      served.app.site.failNext(TERMS_PATH, { kind: 'truncated' });
+      await screens.dashboard.getByRole('link', { name: 'Terms of Service', exact: true }).click();
+      await page.getByRole('button', { name: 'Go to Dashboard', exact: true }).click();
+      await memberHomeShown(page);
+      assert.equal(context.pages().length, 1);
+      assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
+    },
+  );
+});
+
 describe('page loads', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {
   test(
     'a plain page of another site shows as its frame loads it, with no request of the app’s own',
@@ -207,6 +255,7 @@ describe('page loads', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () 
       served.app.site.failNext(TERMS_PATH, { kind: 'html', status: 500 });
       await signUp.getByRole('link', { name: 'Terms of Service', exact: true }).click();
       await shown(terms.getByRole('heading', { name: 'Error 500', exact: true }));
+      await gone(page.getByTestId('plainPageSpinner'));
       assert.equal(await page.getByText('Page not available, please try again later').count(), 0);
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await shown(signUp);

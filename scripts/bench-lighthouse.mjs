@@ -7,6 +7,8 @@ import { tsImport } from 'tsx/esm/api';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { printTable } from './lib/printTable.mjs';
+
 const { findChromium, freePort, serveWebApp } = await tsImport('../e2e/harness.ts', import.meta.url);
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -28,16 +30,6 @@ const CHROMIUM_FLAGS = [
 ];
 
 const score = (category) => Math.round((category?.score ?? 0) * 100);
-
-function printTable(headings, rows) {
-  const widths = headings.map((heading, column) =>
-    Math.max(heading.length, ...rows.map((row) => String(row[column]).length)),
-  );
-  const line = (cells) => cells.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
-  console.log(line(headings));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of rows) console.log(line(row));
-}
 
 /** One cold Lighthouse run in a fresh browser profile. */
 async function run(url) {

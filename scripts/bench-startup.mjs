@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { BLANK_APP_DIR, BLANK_BASE_PATH, BLANK_TEXT_ID, ensureBlankApp } from './lib/blankApp.mjs';
+import { printTable } from './lib/printTable.mjs';
 import { startTrace, startUpPhases, watchStartUp } from './lib/startupTrace.mjs';
 
 const { openPhone, serveWebApp } = await tsImport('../e2e/harness.ts', import.meta.url);
@@ -61,16 +62,6 @@ const median = (values) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ms = (value) => `${Math.round(value)} ms`;
-
-function printTable(headings, rows) {
-  const widths = headings.map((heading, column) =>
-    Math.max(heading.length, ...rows.map((row) => String(row[column]).length)),
-  );
-  const line = (cells) => cells.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
-  console.log(line(headings));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of rows) console.log(line(row));
-}
 
 /** The blank app's export, served as the stand-in serves the app's. */
 async function serveBlankApp() {
