@@ -1,7 +1,7 @@
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import type { WebViewEvents, WebViewHeaders } from '../webView';
 import { drivePage, isGreeting, type DriverCommand, type DrivenPage } from './drivenPage';
-import { FramePageEvents, TIMED_OUT } from './framePageEvents';
+import { FramePageEvents, TIMED_OUT, type FrameLoadError } from './framePageEvents';
 import { readFrameReport } from './frameReports';
 import { formRequest, linkRequest, type FrameRequest } from './frameRequests';
 import { OwnOriginWatch } from './ownOriginWatch';
@@ -183,7 +183,7 @@ export class BrowserFrame {
     this.changes += 1;
     this.expected = expected;
     if (expected.url !== undefined && !expected.restoring) {
-      this.started(expected.url);
+      this.page.started(expected.url);
       this.watchLoad(expected.url);
     }
   }
@@ -208,12 +208,7 @@ export class BrowserFrame {
     this.expected = undefined;
     this.leaveDrivenPage();
     this.navigate('about:blank');
-    this.unwatchLoad();
-    this.page.failed(url, this.canGoBack(), TIMED_OUT);
-  }
-
-  private started(url: string): void {
-    this.page.started(url);
+    this.failed(url, TIMED_OUT);
   }
 
   private finished(url: string): void {
@@ -222,9 +217,9 @@ export class BrowserFrame {
   }
 
   /** Also in place of the browser's error page: the app's own panel covers it. */
-  private failed(url: string): void {
+  private failed(url: string, error?: FrameLoadError): void {
     this.unwatchLoad();
-    this.page.failed(url, this.canGoBack());
+    this.page.failed(url, this.canGoBack(), error);
   }
 
   private leaveDrivenPage(): void {
@@ -328,7 +323,7 @@ export class BrowserFrame {
       return false;
     }
     // A change the page made itself, a redirect, or a page only now known (going back).
-    if (expected?.url !== url) this.started(url);
+    if (expected?.url !== url) this.page.started(url);
     this.shownUrl = url;
     return true;
   }
