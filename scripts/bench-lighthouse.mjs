@@ -1,6 +1,7 @@
 // Lighthouse on the browser build's start page as a phone opens it: the export served by the stand-in,
 // headless Chromium, Lighthouse's mobile settings (a mid-range phone on a slow 4G link, simulated), three
-// runs; prints each run's category scores, then the median run's performance breakdown.
+// runs; prints each run's category scores (with the audits that took any but performance down), the
+// medians, and the median run's performance breakdown.
 import './ensure-env.mjs';
 import { tsImport } from 'tsx/esm/api';
 
@@ -52,12 +53,22 @@ async function run(url) {
   }
 }
 
-/** The audits that cost the run points, as Lighthouse names them, with what they would save. */
+/** The audits below 90 in the run, as Lighthouse names them, with what they would save. */
 function failedAudits(lhr) {
   return Object.values(lhr.audits)
     .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative')
     .filter((audit) => audit.scoreDisplayMode !== 'notApplicable' && audit.scoreDisplayMode !== 'manual')
     .map((audit) => `${audit.id}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
+}
+
+/** The audits below 90 that count in a category other than performance: what took a run's other scores down. */
+function otherCategoriesFailed(lhr) {
+  const counted = new Set(
+    CATEGORIES.filter((id) => id !== 'performance').flatMap((id) =>
+      lhr.categories[id].auditRefs.filter((ref) => ref.weight > 0).map((ref) => ref.id),
+    ),
+  );
+  return failedAudits(lhr).filter((line) => counted.has(line.split(':', 1)[0]));
 }
 
 const served = await serveWebApp();
@@ -69,6 +80,7 @@ try {
     console.log(
       `run ${index + 1}: ${CATEGORIES.map((id) => `${id} ${score(lhr.categories[id])}`).join(', ')}`,
     );
+    for (const line of otherCategoriesFailed(lhr)) console.log(`  ${line}`);
   }
   const byPerformance = [...runs].sort(
     (a, b) => score(a.categories.performance) - score(b.categories.performance),

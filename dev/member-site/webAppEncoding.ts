@@ -20,10 +20,14 @@ const COMPRESSIBLE = new Set([
   '.ico',
 ]);
 
+// Brotli's top quality takes a second over the start bundle, which the first load would wait for; 9 is
+// twenty times quicker and some 8 % larger.
+const BROTLI_QUALITY = 9;
+
 const compress: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   br: (body) =>
     promisify(brotliCompress)(body, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+      params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
     }),
   gzip: (body) => promisify(gzip)(body, { level: 9 }),
 };
