@@ -1,4 +1,5 @@
 import { UserRepository } from '../general_repositories/UserRepository';
+import { screenReady } from '../route/lazyScreens';
 import { RouteNames } from '../route/RouteNames';
 import { WebViewCubit } from '../screens/dashboard/cubit/WebViewCubit';
 import type { SplashCubit } from '../screens/splash/cubit/SplashCubit';
@@ -29,6 +30,9 @@ interface DecidedRun {
 async function signOutForAnotherAccount(): Promise<void> {
   await clearMemberTraces();
   appCubits.get(WebViewCubit).clearWebViewController();
+  // The start page is in place before the link's first route opens over it.
+  const ready = screenReady(RouteNames.startPage);
+  if (ready !== true) await ready;
   void NavigationUtil.openOverSplash(ORIGIN, RouteNames.startPage);
 }
 
