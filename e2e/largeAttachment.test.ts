@@ -19,7 +19,7 @@ const TEST_TIMEOUT_MS = 6 * 60_000;
 /** A few seconds of upload at the slow uplink. */
 const SHORT_CLIP_BYTES = 2_000_000;
 /** How long the stand-in holds its reply once it has the whole form. */
-const REPLY_HELD_MS = 8_000;
+const REPLY_HELD_MS = 15_000;
 
 const served = serveAppForTests();
 let folder: string;
@@ -118,6 +118,7 @@ describe(
         await progressReaches(uploadProgress(page), 100);
         await shown(page.getByText('Sending…', { exact: true }));
         assert.equal(await cancel.count(), 0, 'no CANCEL once the whole form has gone');
+        await auditScreen(page, 'the upload dialog waiting for the reply');
         await page.keyboard.press('Escape');
         assert.equal(await uploadProgress(page).getAttribute('aria-valuenow'), '100');
 
