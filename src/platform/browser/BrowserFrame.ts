@@ -1,17 +1,12 @@
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import type { WebViewEvents, WebViewHeaders } from '../webView';
-import { drivePage, isGreeting, type DriverCommand, type DrivenPage } from './drivenPage';
+import { drivePage, type DriverCommand, type DrivenPage } from './drivenPage';
+import { FrameLoads } from './frameLoads';
 import { FramePageEvents, TIMED_OUT, type FrameLoadError } from './framePageEvents';
 import { readFrameReport } from './frameReports';
 import { formRequest, linkRequest, type FrameRequest } from './frameRequests';
 import { OwnOriginWatch } from './ownOriginWatch';
 import { fetchHandOverCode, handOverAddress, sessionTokenIn, withoutHandOver } from './sessionHandOver';
-
-/**
- * How long a page that loaded without greeting the app is given for a greeting still on its way, before
- * it counts as a page of another origin: the frame's load and the page's greeting travel apart.
- */
-const GREETING_GRACE_MS = 100;
 
 /**
  * The address reported for a page of another origin that the frame came to by itself (a redirect,
@@ -60,11 +55,8 @@ export class BrowserFrame {
   private expected: Expected | undefined;
   /** The member page shown or arriving; undefined while the frame shows a page of another origin. */
   private driven: DrivenPage | undefined;
-  /** A page greeted the app since the frame last loaded: that page reports its own load. */
-  private greeted = false;
-  /** A load without a greeting, waiting out GREETING_GRACE_MS. */
-  private ungreetedLoad: ReturnType<typeof setTimeout> | undefined;
   private readonly ownOrigin: OwnOriginWatch;
+  private readonly loads: FrameLoads;
   /** The address of the page shown, to put back after a cancelled change. */
   private shownUrl: string | undefined;
   private disposed = false;
@@ -79,17 +71,25 @@ export class BrowserFrame {
   ) {
     this.page = new FramePageEvents(options.events);
     this.ownOrigin = new OwnOriginWatch(frame, this.ownOriginArrived);
-    frame.addEventListener('load', this.onFrameLoad);
-    window.addEventListener('message', this.onWindowMessage);
+    this.loads = new FrameLoads(frame, options.pageOrigin, this.ownOrigin, {
+      greeted: (frameWindow) => {
+        if (!this.disposed) this.drive(frameWindow);
+      },
+      ownOriginLoaded: (url) => {
+        if (!this.disposed) this.finished(url);
+      },
+      leftMemberPage: () => this.leaveDrivenPage(),
+      loadedWithoutGreeting: () => {
+        if (!this.disposed) this.otherOriginLoaded();
+      },
+    });
   }
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.ungreetedLoad);
+    this.loads.dispose();
     this.unwatchLoad();
     this.ownOrigin.stop();
-    this.frame.removeEventListener('load', this.onFrameLoad);
-    window.removeEventListener('message', this.onWindowMessage);
     this.leaveDrivenPage();
   }
 
@@ -227,25 +227,14 @@ export class BrowserFrame {
     this.driven = undefined;
   }
 
-  /** A member page greets the app: it gets the page driver and a channel of its own. */
-  private readonly onWindowMessage = (event: MessageEvent): void => {
-    const frameWindow = this.frame.contentWindow;
-    if (this.disposed || frameWindow === null || event.source !== frameWindow) return;
-    if (event.origin !== this.options.pageOrigin || !isGreeting(event.data)) return;
-    this.ownOrigin.stop();
-    if (this.ungreetedLoad === undefined) {
-      this.greeted = true;
-    } else {
-      // Its load came first and is not yet taken for another origin's: the page reports it itself.
-      clearTimeout(this.ungreetedLoad);
-      this.ungreetedLoad = undefined;
-    }
+  /** A member page has greeted the app: it gets the page driver and a channel of its own. */
+  private drive(frameWindow: Window): void {
     this.leaveDrivenPage();
     const { pageOrigin, pageScript } = this.options;
     this.driven = drivePage(frameWindow, pageOrigin, pageScript() ?? '', (page, report) =>
       this.onReport(page, report),
     );
-  };
+  }
 
   private onReport(page: DrivenPage, data: unknown): void {
     if (this.disposed || page !== this.driven) return;
@@ -361,30 +350,6 @@ export class BrowserFrame {
     }
   }
 
-  private readonly onFrameLoad = (): void => {
-    if (this.disposed) return;
-    if (this.greeted) {
-      this.greeted = false;
-      return;
-    }
-    const document = this.ownOrigin.document();
-    // The frame's empty first page, before the first load arrives.
-    if (document?.URL === 'about:blank') return;
-    if (document !== undefined) {
-      this.ownOrigin.look();
-      if (this.ownOrigin.isShown(document)) this.finished(document.URL);
-      return;
-    }
-    this.leaveDrivenPage();
-    this.ownOrigin.start();
-    // A page before it that is still waiting for its greeting has none coming: it goes first.
-    if (this.ungreetedLoad !== undefined) {
-      clearTimeout(this.ungreetedLoad);
-      this.otherOriginLoaded();
-    }
-    this.ungreetedLoad = setTimeout(this.otherOriginLoaded, GREETING_GRACE_MS);
-  };
-
   /** A page of the app's own origin has arrived; it is decided like any other. */
   private readonly ownOriginArrived = (document: Document, frameWindow: Window): boolean => {
     this.leaveDrivenPage();
@@ -401,9 +366,7 @@ export class BrowserFrame {
   };
 
   /** A page of another origin, or the browser's own error page: neither can be looked into. */
-  private readonly otherOriginLoaded = (): void => {
-    this.ungreetedLoad = undefined;
-    if (this.disposed) return;
+  private otherOriginLoaded(): void {
     const expected = this.expected;
     this.expected = undefined;
     if (expected?.restoring === true) return;
@@ -416,5 +379,5 @@ export class BrowserFrame {
     const url = expected?.url ?? UNKNOWN_PAGE_ADDRESS;
     this.shownUrl = url;
     this.finished(url);
-  };
+  }
 }
