@@ -1,5 +1,6 @@
 export function readOrStop(file: string, what: string): string;
 export function gradlePlaceholders(gradle: string, where: string): Record<string, string>;
+export function gradleManifestPath(gradle: string, where: string): string;
 export function gradleNamespace(gradle: string): string | undefined;
 export function manifestForMerge(
   manifest: string,

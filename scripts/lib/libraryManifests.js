@@ -52,6 +52,24 @@ function gradlePlaceholders(gradle, where) {
   return placeholders;
 }
 
+const DEFAULT_MANIFEST = 'src/main/AndroidManifest.xml';
+// `sourceSets { main { manifest.srcFile "…" } }`, or the same as one dotted line.
+const MAIN_MANIFEST = /\bmain\s*(?:\{\s*|\.)manifest\.srcFile\s*(?:=\s*)?\(?\s*(['"])([^'"$]+)\1/g;
+
+/**
+ * The main manifest Gradle builds a library from, relative to its module: the one its build.gradle names
+ * (several libraries switch to a manifest without a package on today's Android Gradle plugin), or Android's
+ * default.
+ */
+function gradleManifestPath(gradle, where) {
+  const named = [...gradle.matchAll(MAIN_MANIFEST)].map((match) => match[2]);
+  const mentions = gradle.match(/\bmanifest\.srcFile\b/g)?.length ?? 0;
+  if (mentions !== named.length || new Set(named).size > 1) {
+    throw new Error(`${where}: names its manifest in a way this check cannot read`);
+  }
+  return named[0] ?? DEFAULT_MANIFEST;
+}
+
 /** The `namespace` a build.gradle names, or undefined. */
 function gradleNamespace(gradle) {
   return gradle.match(/^\s*namespace\s*=?\s*['"]([\w.]+)['"]/m)?.[1];
@@ -111,4 +129,11 @@ function mergerErrors(output) {
   return errors.map((lines) => lines.join('\n'));
 }
 
-module.exports = { gradlePlaceholders, gradleNamespace, manifestForMerge, mergerErrors, readOrStop };
+module.exports = {
+  gradleManifestPath,
+  gradlePlaceholders,
+  gradleNamespace,
+  manifestForMerge,
+  mergerErrors,
+  readOrStop,
+};

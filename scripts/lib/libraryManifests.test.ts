@@ -1,4 +1,5 @@
 import {
+  gradleManifestPath,
   gradleNamespace,
   gradlePlaceholders,
   manifestForMerge,
@@ -49,6 +50,34 @@ describe("a library's build.gradle", () => {
   ])('stops with the library named at %s', (_case, gradle, message) => {
     expect(() => gradlePlaceholders(gradle, "lib's build.gradle")).toThrow(`lib's build.gradle`);
     expect(() => gradlePlaceholders(gradle, "lib's build.gradle")).toThrow(message);
+  });
+});
+
+describe('the manifest a library is built from', () => {
+  it.each([
+    ['no manifest of its own', 'android { namespace "x.y" }', 'src/main/AndroidManifest.xml'],
+    [
+      // The web view's and the PDF view's shape: a manifest without a package on today's Gradle plugin.
+      'its main source set',
+      'android {\n  sourceSets {\n    main {\n      manifest.srcFile "src/main/AndroidManifestNew.xml"\n    }\n  }\n}',
+      'src/main/AndroidManifestNew.xml',
+    ],
+    ['one dotted line', "android.sourceSets.main.manifest.srcFile = 'lib/Manifest.xml'", 'lib/Manifest.xml'],
+  ])('is the one its build.gradle names, with %s', (_case, gradle, path) => {
+    expect(gradleManifestPath(gradle, "lib's build.gradle")).toBe(path);
+  });
+
+  it.each([
+    [
+      'chosen by a condition',
+      'main {\n  if (a) manifest.srcFile "A.xml"\n  else manifest.srcFile "B.xml"\n}',
+    ],
+    ['named by an expression', 'main { manifest.srcFile file("$dir/AndroidManifest.xml") }'],
+    ['of another source set', 'debug { manifest.srcFile "src/debug/AndroidManifest.xml" }'],
+  ])('stops with the library named when it is %s', (_case, gradle) => {
+    expect(() => gradleManifestPath(gradle, "lib's build.gradle")).toThrow(
+      "lib's build.gradle: names its manifest in a way this check cannot read",
+    );
   });
 });
 

@@ -10,6 +10,7 @@ import { debianClasspath } from './debianJars.mjs';
 
 const require = createRequire(import.meta.url);
 const {
+  gradleManifestPath,
   gradleNamespace,
   gradlePlaceholders,
   manifestForMerge,
@@ -104,13 +105,13 @@ function runManifestMerger({ main, applicationId, libraries, workDir }) {
   return out;
 }
 
-/** Every autolinked library's main manifest and build file, as text. */
+/** Every autolinked library's main manifest (the one its build file names) and build file, as text. */
 function autolinkedLibraryManifests(projectDir) {
-  return autolinkedAndroidLibraries(projectDir).map(({ name, sourceDir }) => ({
-    name,
-    manifest: readOrStop(join(sourceDir, 'src/main/AndroidManifest.xml'), `${name}'s AndroidManifest.xml`),
-    gradle: buildGradle(sourceDir, name),
-  }));
+  return autolinkedAndroidLibraries(projectDir).map(({ name, sourceDir }) => {
+    const gradle = buildGradle(sourceDir, name);
+    const manifest = gradleManifestPath(gradle, `${name}'s build.gradle`);
+    return { name, manifest: readOrStop(join(sourceDir, manifest), `${name}'s ${manifest}`), gradle };
+  });
 }
 
 /**
