@@ -75,6 +75,15 @@ async function iconProblems(android, ios, config) {
   if (!config.ios?.icon || !existsSync(config.ios.icon)) problems.push('no iOS icon file');
   else if (pngHasAlpha(config.ios.icon))
     problems.push(`the iOS icon ${config.ios.icon} has an alpha channel`);
+  // App Store Connect refuses an icon with alpha; what counts is what the prebuild puts in the bundle.
+  const appIcon = join(iosAssets(ios), 'AppIcon.appiconset');
+  const images = existsSync(join(appIcon, 'Contents.json'))
+    ? JSON.parse(readFileSync(join(appIcon, 'Contents.json'), 'utf8')).images.map((image) => image.filename)
+    : [];
+  if (images.length === 0) problems.push('the iOS project has no app icon');
+  for (const image of images.filter((name) => pngHasAlpha(join(appIcon, name)))) {
+    problems.push(`the iOS project's app icon ${image} has an alpha channel`);
+  }
 
   const fresh = mkdtempSync(join(tmpdir(), 'icons-check-'));
   try {
