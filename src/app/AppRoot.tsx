@@ -4,19 +4,21 @@ import { SplashPicture } from '../screens/splash/SplashPicture';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { AppCubitsProvider } from './AppCubitsProvider';
 import { MyApp } from './MyApp';
-import { hasStartUpFinished } from './startUp';
+import { hasStartUpFinished, startInterface, untilOnScreen } from './startUp';
 
 /**
  * What the entry registers: the app-wide state holders and `MyApp`, whose first screen is the splash; while
- * start-up still runs, the splash picture itself.
+ * start-up still runs, or the app has no screen yet (launched in the background), the splash picture.
  */
 export function AppRoot({ started }: { started: Promise<void> }) {
-  const [ready, setReady] = useState(() => hasStartUpFinished(started));
+  const [onScreen] = useState(untilOnScreen);
+  const [ready, setReady] = useState(() => onScreen === undefined && hasStartUpFinished(started));
 
   useEffect(() => {
     let mounted = true;
-    started.then(
+    Promise.all([started, onScreen]).then(
       () => {
+        startInterface();
         if (mounted) setReady(true);
       },
       (error: unknown) =>
@@ -25,7 +27,7 @@ export function AppRoot({ started }: { started: Promise<void> }) {
     return () => {
       mounted = false;
     };
-  }, [started]);
+  }, [started, onScreen]);
 
   if (!ready) return <SplashPicture />;
   return (

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appStateFake } from '../../test/fakes/appState';
+import { firebaseMessagingFake } from '../../test/fakes/firebaseMessaging';
 import { fontsFake } from '../../test/fakes/fonts';
+import { localNotificationsFake } from '../../test/fakes/localNotifications';
+import { statusBarFake } from '../../test/fakes/statusBar';
 import { startAppServices, stopAppServices } from '../../test/support/appServices';
 import { AppsFlyerCubit } from '../screens/dashboard/cubit/AppsFlyerCubit';
 import { SPLASH_WAIT_MS, SplashCubit } from '../screens/splash/cubit/SplashCubit';
@@ -11,6 +15,7 @@ import { AppCubitsProvider, useAppCubit } from './AppCubitsProvider';
 import { latoFontsSettled } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { MyApp } from './MyApp';
+import { resetInterfaceStart } from './startUp';
 
 let loadSplashScreen: jest.SpyInstance;
 
@@ -110,12 +115,48 @@ describe('app-wide state holders in screens', () => {
 });
 
 describe('AppRoot', () => {
+  beforeEach(() => {
+    for (const fake of [statusBarFake, localNotificationsFake]) fake.reset();
+    resetInterfaceStart();
+  });
+
+  /** Whether anything of a shown app ran: its screens, the status bar, the notification permissions. */
+  const shownApp = () => ({
+    splashScreen: screen.queryByTestId('SplashScreen') !== null,
+    statusBar: statusBarFake.applied,
+    localNotifications: localNotificationsFake.initialized,
+  });
+  const SHOWN = { splashScreen: true, statusBar: 1, localNotifications: 1 };
+  const NOT_SHOWN = { splashScreen: false, statusBar: 0, localNotifications: 0 };
+
   it('shows nothing until start-up has finished, then the app', async () => {
     let finish!: () => void;
     const started = new Promise<void>((resolve) => (finish = resolve));
     render(<AppRoot started={started} />);
-    expect(screen.queryByTestId('SplashScreen')).toBeNull();
+    expect(shownApp()).toEqual(NOT_SHOWN);
     await act(async () => finish());
-    expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+    expect(shownApp()).toEqual(SHOWN);
+  });
+
+  it('after a launch in the background, shows nothing until the app first comes to the foreground', async () => {
+    firebaseMessagingFake.launchedInBackground = Promise.resolve(true);
+    render(<AppRoot started={Promise.resolve()} />);
+    await act(async () => undefined);
+    expect(shownApp()).toEqual(NOT_SHOWN);
+    expect(loadSplashScreen).not.toHaveBeenCalled();
+
+    await act(async () => appStateFake.comeToForeground());
+    expect(shownApp()).toEqual(SHOWN);
+    expect(appStateFake.listeners).toEqual([]);
+  });
+
+  it.each([
+    ['a launch in the foreground', () => Promise.resolve(false)],
+    ['a launch that cannot be told', () => Promise.reject(new Error('not available'))],
+  ])('shows the app at once after %s', async (_case, answer) => {
+    firebaseMessagingFake.launchedInBackground = answer();
+    render(<AppRoot started={Promise.resolve()} />);
+    await act(async () => undefined);
+    expect(shownApp()).toEqual(SHOWN);
   });
 });

@@ -10,7 +10,7 @@ import { SplashCubit } from '../screens/splash/cubit/SplashCubit';
 import { NetworkRepository } from '../utils/repositories/NetworkRepository';
 import { serviceRegistry } from '../utils/serviceRegistry';
 import { appCubits } from './AppCubits';
-import { startUp } from './startUp';
+import { resetInterfaceStart, startInterface, startUp } from './startUp';
 
 let logged: string[];
 
@@ -18,6 +18,7 @@ beforeEach(() => {
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
   for (const fake of [firebaseAppFake, localNotificationsFake, statusBarFake, userAgentFake]) fake.reset();
+  resetInterfaceStart();
 });
 
 afterEach(() => {
@@ -33,10 +34,9 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 }
 
 describe('startUp', () => {
-  it('waits for Firebase before anything else, and does not wait for local notifications', async () => {
+  it('waits for Firebase before anything else, and touches nothing a screen shows', async () => {
     const firebase = deferred();
     firebaseAppFake.pending = firebase.promise;
-    localNotificationsFake.pending = new Promise(() => undefined);
     let done = false;
     const started = startUp().then(() => (done = true));
 
@@ -50,8 +50,9 @@ describe('startUp', () => {
     expect(firebaseAppFake.initialized).toBe(1);
     expect(userAgentFake.reads).toBe(1);
     expect(serviceRegistry.registeredTypes()).toHaveLength(6);
+    // A start for a background message has no screen: the status bar and notification permissions wait.
     expect(localNotificationsFake.initialized).toBe(0);
-    expect(statusBarFake.applied).toBe(1);
+    expect(statusBarFake.applied).toBe(0);
   });
 
   it('points the connectivity check at the probe host of the settings before any request', async () => {
@@ -77,15 +78,20 @@ describe('startUp', () => {
 
   it('logs a failing platform step and goes on', async () => {
     firebaseAppFake.failing = true;
-    localNotificationsFake.failing = true;
     await startUp();
-    await Promise.resolve();
     expect(serviceRegistry.registeredTypes()).toHaveLength(6);
-    expect(logged).toEqual(
-      expect.arrayContaining([
-        "start-up: Firebase failed: No Firebase App '[DEFAULT]' has been created",
-        'start-up: local notifications failed: notification channel refused',
-      ]),
-    );
+    expect(logged).toContain("start-up: Firebase failed: No Firebase App '[DEFAULT]' has been created");
+  });
+});
+
+describe('startInterface', () => {
+  it('styles the status bar and prepares local notifications once, logging a failing step', async () => {
+    localNotificationsFake.failing = true;
+    startInterface();
+    startInterface();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(statusBarFake.applied).toBe(1);
+    expect(logged).toEqual(['start-up: local notifications failed: notification channel refused']);
   });
 });

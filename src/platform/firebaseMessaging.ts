@@ -1,12 +1,14 @@
 import {
   deleteToken as deleteMessagingToken,
   getInitialNotification as readInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken as getMessagingToken,
   onMessage,
   onNotificationOpenedApp,
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 /** The parts of a Cloud Messaging message that the app reads. */
 export interface PushMessage {
@@ -46,4 +48,13 @@ export function addNotificationOpenedListener(listener: PushMessageListener): ()
 /** The message whose notification the member tapped to start the app, or null. */
 export function getInitialNotification(): Promise<PushMessage | null> {
   return readInitialNotification(getMessaging());
+}
+
+/**
+ * Whether iOS launched the app in the background for a message: it mounts the app's root all the same,
+ * with no screen to show, until the app comes to the foreground. Undefined where a mounted root always
+ * has a screen: Android runs the script for such a message without mounting the root.
+ */
+export function launchedInBackground(): Promise<boolean> | undefined {
+  return Platform.OS === 'ios' ? getIsHeadless(getMessaging()) : undefined;
 }

@@ -89,3 +89,8 @@ export function addNotificationOpenedListener(listener: PushMessageListener): ()
 export async function getInitialNotification(): Promise<PushMessage | null> {
   return null;
 }
+
+/** A browser tab that runs the app shows it. */
+export function launchedInBackground(): Promise<boolean> | undefined {
+  return undefined;
+}

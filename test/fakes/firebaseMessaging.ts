@@ -25,6 +25,8 @@ export const firebaseMessagingFake = {
   tokenError: undefined as Error | undefined,
   tokenRequests: 0,
   tokenDeletions: 0,
+  /** What the background-launch question answers (iOS); undefined: Android's, a mounted root has a screen. */
+  launchedInBackground: undefined as Promise<boolean> | undefined,
   deliverInBackground(message: PushMessage): Promise<void> {
     if (!this.backgroundHandler) throw new Error('no background message handler is registered');
     return this.backgroundHandler(message);
@@ -47,6 +49,7 @@ export const firebaseMessagingFake = {
     this.tokenError = undefined;
     this.tokenRequests = 0;
     this.tokenDeletions = 0;
+    this.launchedInBackground = undefined;
   },
 };
 
@@ -78,4 +81,8 @@ export function addNotificationOpenedListener(listener: PushMessageListener): ()
 export async function getInitialNotification(): Promise<PushMessage | null> {
   firebaseMessagingFake.initialNotificationRequests += 1;
   return firebaseMessagingFake.initialNotification;
+}
+
+export function launchedInBackground(): Promise<boolean> | undefined {
+  return firebaseMessagingFake.launchedInBackground;
 }
