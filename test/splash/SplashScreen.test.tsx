@@ -244,7 +244,7 @@ describe('link intake', () => {
     site.requests().filter((request) => request.path === '/api/v1/verify_email_links');
 
   it('listens from the splash screen’s start, and verifies from 500 ms after the decision, the start link too', async () => {
-    linkingFake.setInitialUrl('https://links.example.com/verify/dashboard');
+    linkingFake.setInitialUrl(`${site.baseUrl}/verify/dashboard`);
     renderAppNavigator();
     expect(linkingFake.listenerCount).toBe(1);
     await advance(2000);
@@ -252,7 +252,26 @@ describe('link intake', () => {
     expect(verifications()).toEqual([]);
     await advance(1);
     await waitFor(() => expect(scenarios).toHaveBeenCalledTimes(1));
-    expect(verifications()[0].fields).toEqual({ link: ['https://links.example.com/verify/dashboard'] });
+    expect(verifications()[0].fields).toEqual({ link: [`${site.baseUrl}/verify/dashboard`] });
+  });
+
+  it('passes on only addresses of the member site, from the start and while the app runs', async () => {
+    const others = [
+      'vantorysurveys://verify/dashboard',
+      'exp+vantory-surveys://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081',
+      `${site.baseUrl.replace('http:', 'https:')}/verify/dashboard`,
+      'https://links.example.com/verify/dashboard',
+    ];
+    linkingFake.setInitialUrl(others[0]);
+    await launch();
+    await advance(500);
+    await act(async () => others.forEach((url) => linkingFake.receiveUrl(url)));
+    await advance(0);
+    expect(verifications()).toEqual([]);
+    expect(FirebaseDynamicLinkService.lastLink).toBeUndefined();
+
+    await act(async () => linkingFake.receiveUrl(`${site.baseUrl}/verify/page`));
+    await waitFor(() => expect(verifications()).toHaveLength(1));
   });
 
   it('verifies the start link at the first start of the intake only, whatever the last-link memory holds', async () => {

@@ -1,9 +1,20 @@
 import { addUrlListener, getInitialURL } from '../../../platform/linking';
 import { incomingLinks } from '../../links/incomingLinks';
 import { LoggerUtil } from '../../LoggerUtil';
+import { isMemberSiteOrigin } from '../../policies/isMemberSiteOrigin';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown error';
+}
+
+/**
+ * Whether a link from outside is one to pass on: an address of the member site (https, but for a stand-in on
+ * this machine). The system also hands over any other address an app sends it to the app with.
+ */
+function isMemberSiteLink(url: string, where: string): boolean {
+  if (isMemberSiteOrigin(url)) return true;
+  LoggerUtil.logs(`${where}: no address of the member site; dropped`);
+  return false;
 }
 
 /**
@@ -44,6 +55,7 @@ export class FirebaseDynamicLinkService {
     FirebaseDynamicLinkService.listening = true;
     try {
       addUrlListener((url) => {
+        if (!isMemberSiteLink(url, 'dynamic link')) return;
         if (url === FirebaseDynamicLinkService.lastLink) {
           LoggerUtil.logs('dynamic link: the same link again; dropped');
           return;
@@ -63,7 +75,7 @@ export class FirebaseDynamicLinkService {
   static async initDynamicLinkWhenAppIsKilled(): Promise<void> {
     try {
       const url = await getInitialURL();
-      if (!url) return;
+      if (!url || !isMemberSiteLink(url, 'starting link')) return;
       if (url === FirebaseDynamicLinkService.startLink) {
         LoggerUtil.logs('starting link: already taken up; not verified again');
         return;
