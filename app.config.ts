@@ -36,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Vantory Surveys',
     slug: 'vantory-surveys',
-    scheme: 'vantorysurveys',
+    // No custom URI scheme: links reach the app only as the member site's verified https addresses.
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/logo.png',
@@ -147,6 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withBackupRules', { firebaseAppId: settings.firebaseAppId }],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       './plugins/withReleaseSigning',
+      './plugins/withDevClientSchemeInDebug',
     ],
     extra: {
       settings,

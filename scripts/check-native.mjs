@@ -16,6 +16,7 @@ const CHECKS = [
   'webViewPatch', // the patched web view's lines the app relies on
   'mediaCapturePatch', // the patched web view's camera and microphone rule, compiled and run
   'releaseBuild', // build profiles, launcher icons, native splash, link files, release signing
+  'linkSchemes', // release builds take only the member site's links from other apps
 ];
 
 async function main() {
