@@ -148,6 +148,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       './plugins/withReleaseSigning',
       './plugins/withDevClientSchemeInDebug',
+      ['./plugins/withSessionTokenInterceptor', { memberSiteUrl: settings.memberSiteUrl }],
     ],
     extra: {
       settings,

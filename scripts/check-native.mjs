@@ -17,6 +17,7 @@ const CHECKS = [
   'mediaCapturePatch', // the patched web view's camera and microphone rule, compiled and run
   'releaseBuild', // build profiles, launcher icons, native splash, link files, release signing
   'linkSchemes', // release builds take only the member site's links from other apps
+  'sessionTokenInterceptor', // the Android HTTP client keeps the session token to the member site
 ];
 
 async function main() {
