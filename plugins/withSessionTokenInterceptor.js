@@ -1,8 +1,8 @@
 // OkHttp keeps custom headers when it follows a redirect to another host (it drops only Authorization), so
 // the session token header would reach wherever the member site's address redirects. React Native's HTTP
 // client is made by a factory of ours that adds a network interceptor, which sees every hop and drops the
-// header from any hop off the member site's origin. iOS needs none: its URL loading system drops custom
-// headers from a redirected request itself.
+// header from any hop off the member site's origin. iOS needs none: React Native's RCTHTTPRequestHandler
+// gives every redirected request its cookies as its only headers.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
