@@ -34,8 +34,8 @@ function animatedLook(page: Page): Promise<string> {
   );
 }
 
-/** Waits until nothing moves or fades, so colours are judged as they end up, not halfway through a fade. */
-async function settled(page: Page): Promise<void> {
+/** Waits until nothing moves or fades, so a screen is judged as it ends up, not halfway through a slide. */
+export async function settled(page: Page): Promise<void> {
   let before = await animatedLook(page);
   for (let waited = 0; waited < SETTLE_LIMIT_MS; waited += SETTLE_STEP_MS) {
     await page.waitForTimeout(SETTLE_STEP_MS);

@@ -187,10 +187,15 @@ export interface PhoneOptions {
    * away. False: a browser never asked, as at a member's first visit (headless Chromium refuses when asked).
    */
   notificationsAsked?: boolean;
+  /** The window's size in CSS pixels; a portrait phone's unless given. */
+  viewport?: { width: number; height: number };
 }
 
-/** A fresh headless Chromium at phone size, with an empty profile of its own. */
-export async function openPhone({ notificationsAsked = true }: PhoneOptions = {}): Promise<Phone> {
+/** A fresh headless Chromium at phone size (or the given window size), with an empty profile of its own. */
+export async function openPhone({
+  notificationsAsked = true,
+  viewport = PHONE.viewport,
+}: PhoneOptions = {}): Promise<Phone> {
   const profile = await mkdtemp(join(tmpdir(), 'vantory-e2e-profile-'));
   const removeProfile = () => rm(profile, { recursive: true, force: true });
   let context: BrowserContext;
@@ -201,6 +206,7 @@ export async function openPhone({ notificationsAsked = true }: PhoneOptions = {}
       headless: true,
       args: CHROMIUM_FLAGS,
       ...PHONE,
+      viewport,
     });
   } catch (error) {
     await removeProfile();
