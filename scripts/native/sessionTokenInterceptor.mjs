@@ -10,6 +10,7 @@ import { debianClasspath } from '../lib/debianJars.mjs';
 
 const OKHTTP = ['libokhttp-java', 'libokio-java'];
 const SOURCES = 'plugins/java';
+// One flat folder: the packages' folders would hold an `android/`, which git ignores.
 const STUBS = 'scripts/native/stubs';
 const DRIVER = 'scripts/native/SessionTokenInterceptorCheck.java';
 const APP_JAVA = 'android/app/src/main/java/com/vantorysurveys/vantorysurveys';
