@@ -25,7 +25,7 @@ import { isReplyFromMemberSite } from './replyAddress';
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 /** The error code of a reply refused because a redirect took the request off the member site. */
-export const OFF_SITE_REPLY = 'ERR_OFF_SITE_REPLY';
+const OFF_SITE_REPLY = 'ERR_OFF_SITE_REPLY';
 
 /** Follows a request's body as it goes out, and stops the request when `signal` aborts. */
 export interface UploadWatch {
