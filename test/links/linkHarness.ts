@@ -103,7 +103,8 @@ export async function launch(storedToken?: string, storedUserId?: string): Promi
   if (storedToken !== undefined) await untilShellChoresEnd();
 }
 
-export const linkTo = (path: string) => `https://links.example.com${path}`;
+/** An address of the member site: the only links the intake passes on. */
+export const linkTo = (path: string) => `${Settings.get().memberSiteUrl}${path}`;
 
 /** A link of the stand-in's table verified, as the intake does it. */
 export async function verify(path: string): Promise<void> {
