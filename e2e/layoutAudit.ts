@@ -88,8 +88,8 @@ function misfits(root: Element, controlSelector: string): string[] {
 
 /** Fails when anything on `screen` (a screen's root) does not fit the window; `where` names it in the message. */
 export async function auditLayout(screen: Locator, where: string): Promise<void> {
-  // The test runner's compiler names the inner functions with a helper of its own, which the page lacks.
   await settled(screen.page());
+  // The test runner's compiler names the inner functions with a helper of its own, which the page lacks.
   await screen.page().evaluate('globalThis.__name ??= (target) => target');
   const found = await screen.evaluate(misfits, CONTROLS);
   assert.deepEqual(found, [], `${where} does not fit the window:\n  ${found.join('\n  ')}`);
