@@ -23,10 +23,11 @@ function registration(memberSiteUrl) {
   return `OkHttpClientProvider.setOkHttpClientFactory(MemberSiteHttpClientFactory(applicationContext, "${memberSiteUrl}"))`;
 }
 
-/** MainApplication.kt with the factory registered before React Native starts; unchanged when it is. */
-function registerFactory(source, memberSiteUrl) {
+/** MainApplication.kt with the factory registered before React Native starts, once, for this URL. */
+function registerFactory(earlier, memberSiteUrl) {
   const line = registration(memberSiteUrl);
-  if (source.includes(line)) return source;
+  // A prebuild over an earlier one: its registration, maybe of another URL, goes first.
+  const source = earlier.replace(/^[ \t]*OkHttpClientProvider\.setOkHttpClientFactory\(.*\n/gm, '');
   const anchor = source.match(new RegExp(`^([ \\t]*)${ANCHOR.replace(/[()]/g, '\\$&')}$`, 'm'));
   const lastImport = [...source.matchAll(/^import .*$/gm)].pop();
   if (!anchor || !lastImport) {
