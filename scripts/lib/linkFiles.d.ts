@@ -1,7 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
 
-export const ASSET_LINKS: 'assetlinks.json';
-export const APPLE_APP_SITE_ASSOCIATION: 'apple-app-site-association';
 export const LINK_FILE_NAMES: readonly string[];
 /** The host and paths of the app's verified links; throws when Android's and iOS's disagree. */
 export function appLinkTargets(config: ExpoConfig): { host: string; paths: string[] };

@@ -64,4 +64,4 @@ function linkFiles(config, env) {
   return { [ASSET_LINKS]: text(assetLinks), [APPLE_APP_SITE_ASSOCIATION]: text(association) };
 }
 
-module.exports = { APPLE_APP_SITE_ASSOCIATION, ASSET_LINKS, LINK_FILE_NAMES, appLinkTargets, linkFiles };
+module.exports = { LINK_FILE_NAMES, appLinkTargets, linkFiles };
