@@ -1,13 +1,15 @@
 import { createMemberSite, type MemberSite } from './memberSite';
 import { TOKEN_HEADER } from './requestLog';
-import { postForm } from './testRequests';
+import { postForm, postStreamed } from './testRequests';
 
 let site: MemberSite;
+let port: number;
 let baseUrl: string;
 
 async function start(devControls: boolean) {
   site = createMemberSite({ devControls });
-  baseUrl = `http://127.0.0.1:${await site.listen()}`;
+  port = await site.listen();
+  baseUrl = `http://127.0.0.1:${port}`;
 }
 afterEach(() => site.close());
 
@@ -106,9 +108,17 @@ it('takes an order from a page of its own origin, and refuses one too large to b
     body: JSON.stringify({ notification: 'From the site itself' }),
   });
   const large = await control('notifications', { notification: 'x'.repeat(100 * 1024) });
-
+  // Chunked, the order says its length only by going on.
+  const chunked = await postStreamed(port, '/__dev__/notifications', JSON_TYPE, async (send) => {
+    await send('{"notification": "');
+    for (let sent = 0; sent < 1024 && (await send('x'.repeat(1024))); sent += 1);
+  });
   expect(own.status).toBe(200);
-  expect(large.status).toBe(413);
+  expect([large.status, chunked.status]).toEqual([413, 413]);
+  expect(JSON.parse(chunked.body)).toEqual({
+    status: false,
+    message: 'A dev control order is at most 64 KiB',
+  });
   expect(site.state.notifications.get('1001')?.[0].notification).toBe('From the site itself');
 });
 

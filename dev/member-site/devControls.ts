@@ -6,12 +6,13 @@ import type { PasswordResetMail } from './memberSiteState';
 import { plaidLinkSheet } from './plaidLinkSheet';
 import { readDevPush, type PushChannel } from './pushChannel';
 import { memberFramingHeaders, sendHtml, sendJson } from './replies';
-import { readBody, RequestBodyError } from './requestBody';
+import { readBody, answerAfterBody, RequestBodyError } from './requestBody';
 import type { RecordedRequest } from './requestLog';
 
 export const DEV_CONTROLS_PREFIX = '/__dev__/';
 /** An order to a dev control is a few hundred bytes; anything near this is no order. */
 const MAX_ORDER_BYTES = 64 * 1024;
+const TOO_LONG = 'A dev control order is at most 64 KiB';
 
 export interface DevControlTargets {
   failNext: (key: string, fault: Fault, times?: number) => void;
@@ -99,21 +100,22 @@ export async function answerDevControl(
   const method = request.method ?? 'GET';
   const route = `${method} ${path.slice(DEV_CONTROLS_PREFIX.length)}`;
   const refusal = method === 'GET' || method === 'HEAD' ? undefined : forgeableOrderReason(request.headers);
+  const refuse = (httpStatus: number, message: string) =>
+    answerAfterBody(request, () => sendJson(response, httpStatus, { status: false, message }));
   if (refusal !== undefined) {
-    request.resume();
-    sendJson(response, 403, { status: false, message: refusal });
+    refuse(403, refusal);
     return;
   }
   if (Number(single(request.headers['content-length']) ?? 0) > MAX_ORDER_BYTES) {
-    request.resume();
-    sendJson(response, 413, { status: false, message: 'A dev control order is at most 64 KiB' });
+    refuse(413, TOO_LONG);
     return;
   }
   try {
     await answerOrder(route, request, response, targets);
   } catch (error) {
+    // A chunked order says its length only by going on.
     if (!(error instanceof RequestBodyError)) throw error;
-    sendJson(response, 413, { status: false, message: error.message });
+    refuse(413, TOO_LONG);
   }
 }
 
@@ -173,7 +175,7 @@ async function answerOrder(
       sendJson(response, 200, { status: true });
       return;
     case 'GET push':
-      targets.pushes.listen(response, corsHeaders(request, targets.appOrigin));
+      targets.pushes.listen(request, response, corsHeaders(request, targets.appOrigin));
       return;
     case 'POST push': {
       const push = readDevPush(await readJson(request));

@@ -1,9 +1,12 @@
-import { readFile, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startMemberSite, type RunningMemberSite } from '../../test/support/memberSite';
+import { createMemberSite, type MemberSite } from './memberSite';
 import { TOKEN_HEADER } from './requestLog';
-import { postForm } from './testRequests';
+import { filesUnder, postForm, postStreamed } from './testRequests';
 
 let site: RunningMemberSite;
 let token: string;
@@ -113,10 +116,10 @@ it('refuses a text longer than it keeps whole with a 413 and a message, and keep
   ]);
 });
 
-it('keeps nothing of an upload that is cut off, and goes on answering', async () => {
+/** Sends the start of a feedback upload, then drops the connection. */
+function cutOffUpload(port: number, token: string): Promise<void> {
   const boundary = 'cut-off-boundary';
-  const { port } = new URL(site.baseUrl);
-  await new Promise<void>((resolve) => {
+  return new Promise<void>((resolve) => {
     const upload = httpRequest({
       host: '127.0.0.1',
       port,
@@ -134,9 +137,110 @@ it('keeps nothing of an upload that is cut off, and goes on answering', async ()
       },
     );
   });
+}
+
+it('keeps nothing of an upload that is cut off, and goes on answering', async () => {
+  await cutOffUpload(Number(new URL(site.baseUrl).port), token);
 
   const reply = await postForm(site.baseUrl, 'feedback', { subject: 'After', feedback: 'Still here' }, token);
 
   expect(reply.body.status).toBe(true);
   expect(site.state.feedback.map((entry) => entry.subject)).toEqual(['After']);
+});
+
+describe('bounds of uploads', () => {
+  const MEBIBYTE = 1024 * 1024;
+  const BOUNDARY = 'upload-bound';
+  let bounded: MemberSite;
+  let port: number;
+  let folder: string;
+  let member: string;
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'feedback-uploads-'));
+    bounded = createMemberSite({ uploadsIn: folder });
+    port = await bounded.listen();
+    member = bounded.issueToken();
+  });
+  afterEach(async () => {
+    await bounded.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  /** A feedback form whose one file part has `fileBytes` bytes, sent a mebibyte at a time. */
+  const sendFeedback = (path: string, fileBytes: number, headers: Record<string, string> = {}) =>
+    postStreamed(
+      port,
+      path,
+      { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, ...headers },
+      async (send) => {
+        const field = (name: string, value: string) =>
+          `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+        await send(`${field('subject', 'Big')}${field('feedback', 'A big file')}`);
+        await send(
+          `--${BOUNDARY}\r\ncontent-disposition: form-data; name="files[]"; filename="big.mp4"\r\n` +
+            'content-type: video/mp4\r\n\r\n',
+        );
+        const chunk = Buffer.alloc(MEBIBYTE, 7);
+        for (let sent = 0; sent < fileBytes; sent += MEBIBYTE)
+          if (!(await send(chunk.subarray(0, Math.min(MEBIBYTE, fileBytes - sent))))) return;
+        await send(`\r\n--${BOUNDARY}--\r\n`);
+      },
+    );
+
+  const FEEDBACK = '/api/v1/feedback';
+  it.each([
+    ['without a token', () => ({ path: FEEDBACK, headers: {} }), 402, 'Login Expired'],
+    [
+      'with an expired token',
+      () => {
+        const token = bounded.issueToken();
+        bounded.expireToken(token);
+        return { path: FEEDBACK, headers: { [TOKEN_HEADER]: token } };
+      },
+      402,
+      'Login Expired',
+    ],
+    [
+      'to an endpoint that takes no files',
+      () => ({ path: '/api/v1/version', headers: { [TOKEN_HEADER]: member } }),
+      413,
+      'A request is at most 4 MiB',
+    ],
+  ])('writes no byte of an upload sent %s', async (_, target, status, message) => {
+    const { path, headers } = target();
+
+    const reply = await sendFeedback(path, 300 * MEBIBYTE, headers);
+
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.body)).toMatchObject({ status: false, message });
+    expect(await filesUnder(folder)).toEqual([]);
+    expect(bounded.requests().at(-1)).toMatchObject({ fields: {}, files: [] });
+  });
+
+  it('takes a file of 200 MiB and refuses one byte more with a 413 and a message, keeping nothing of it', async () => {
+    const atBound = await sendFeedback('/api/v1/feedback', 200 * MEBIBYTE, { [TOKEN_HEADER]: member });
+    const over = await sendFeedback('/api/v1/feedback', 200 * MEBIBYTE + 1, { [TOKEN_HEADER]: member });
+
+    expect(atBound.status).toBe(200);
+    expect(over.status).toBe(413);
+    expect(JSON.parse(over.body)).toEqual({ status: false, message: 'A file is at most 200 MiB' });
+    expect(bounded.state.feedback.map((entry) => entry.files[0].size)).toEqual([200 * MEBIBYTE]);
+    expect(await filesUnder(folder)).toHaveLength(1);
+  });
+
+  it('deletes the files of a feedback it refuses or a fault replaces, and of one cut off', async () => {
+    const form = new FormData();
+    form.append('feedback', 'No subject');
+    form.append('files[]', new Blob(['x']), 'a.png');
+    const refused = await postForm(`http://127.0.0.1:${port}`, 'feedback', form, member);
+    bounded.failNext('feedback', { kind: 'json500', body: { status: false } });
+    const faulted = await sendFeedback('/api/v1/feedback', MEBIBYTE, { [TOKEN_HEADER]: member });
+    await cutOffUpload(port, member);
+    const after = await postForm(`http://127.0.0.1:${port}`, 'version', { type: 'android' }, member);
+
+    expect([refused.httpStatus, faulted.status, after.httpStatus]).toEqual([422, 500, 200]);
+    // The cut-off upload's file goes once the site has seen the connection close.
+    for (let looks = 0; looks < 1000 && (await filesUnder(folder)).length > 0; looks += 1);
+    expect(await filesUnder(folder)).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve as resolvePath } from 'node:path';
 
-import { answerApi, API_PREFIX } from './api/apiCatalogue';
+import { answerApi, API_PREFIX, takesFiles } from './api/apiCatalogue';
 import type { ApiRequest } from './api/apiTypes';
 import { appLinkLocation } from './appLinks';
 import { answerPreflight, APP_HOST_NAME, appOriginFor, corsHeaders, foreignPageRefusal } from './appOrigin';
@@ -39,13 +39,31 @@ import { FAVICON_PATH, sendFavicon } from './favicon';
 import { DEFAULT_LINK_FILES_DIR, linkFileAt, sendLinkFile } from './linkFiles';
 import { withFrameIntake } from './frameIntake';
 import { sitePage } from './html';
-import { FRAMING_HEADERS, memberFramingHeaders, sendHtml, sendJson, sendRedirect, sendText } from './replies';
-import { MAX_FIELD_BYTES, readBody, readForm, type ParsedForm, type RequestBodyError } from './requestBody';
+import {
+  FRAMING_HEADERS,
+  LOGIN_EXPIRED,
+  memberFramingHeaders,
+  sendHtml,
+  sendJson,
+  sendRedirect,
+  sendText,
+  type Envelope,
+} from './replies';
+import {
+  BodyTooLargeError,
+  MAX_FIELD_BYTES,
+  mebibytes,
+  readForm,
+  answerAfterBody,
+  type ParsedForm,
+  type RequestBodyError,
+} from './requestBody';
 import { logRequests } from './requestLines';
-import { recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
+import { MAX_RECORDED_REQUESTS, recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
 import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
 import { answerServicePage, isServiceHost } from './serviceHosts';
 import { createSurveyServer, otherLoopbackName, SURVEY_PATH } from './surveySite';
+import { MEMBER_SITE_HOST_NAMES, refuseHost, servesHost } from './siteHosts';
 import { Uploads } from './uploads';
 import { answerWebApp, isWebAppPath, WEB_APP_PATH } from './webAppFiles';
 
@@ -68,6 +86,8 @@ export interface MemberSiteOptions {
   surveyPort?: number;
   /** The link verification files served at "/.well-known/"; by default those `npm run link-files` wrote. */
   linkFilesDir?: string;
+  /** Where the folder of uploaded files is made; by default the system's temporary folder. */
+  uploadsIn?: string;
 }
 
 export interface MemberSite {
@@ -125,7 +145,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const faults = new FaultQueue();
   const delays = new Delays();
   const pushes = new PushChannel();
-  const uploads = new Uploads();
+  const uploads = new Uploads(options.uploadsIn);
   const databaseStreams = new DatabaseStreams(state);
   let log: RecordedRequest[] = [];
   let listeningAt = '127.0.0.1';
@@ -204,6 +224,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     );
   };
 
+  /** Answers an API request; true when the reply took the request, so its files are kept. */
   const answer = async (
     request: IncomingMessage,
     response: ServerResponse,
@@ -211,31 +232,54 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     origin: string,
     form: ParsedForm,
     formError: RequestBodyError | undefined,
-  ): Promise<void> => {
+  ): Promise<boolean> => {
     if (!url.pathname.startsWith(API_PREFIX)) {
       answerPageRequest(request, response, url);
-      return;
+      return false;
     }
-    const token = headerValue(request, TOKEN_HEADER);
     if (formError !== undefined) {
-      sendJson(response, 400, { status: false, message: formError.message });
-      return;
+      const { message } = formError;
+      const httpStatus = formError instanceof BodyTooLargeError ? 413 : 400;
+      answerAfterBody(request, () => sendJson(response, httpStatus, { status: false, message }));
+      return false;
     }
     // Cutting a field and answering success would lose what the member wrote without telling them.
     if (form.oversizedField !== undefined) {
-      const limit = `${MAX_FIELD_BYTES / (1024 * 1024)} MiB`;
       sendJson(response, 413, {
         status: false,
-        message: `The ${form.oversizedField} field is too long: the site keeps at most ${limit} of it`,
+        message: `The ${form.oversizedField} field is too long: the site keeps at most ${mebibytes(MAX_FIELD_BYTES)} of it`,
       });
-      return;
+      return false;
     }
+    const token = headerValue(request, TOKEN_HEADER);
     const apiRequest: ApiRequest = { form, origin, state, sessions, pageSessions, now };
     const reply = answerApi(routeKey(url.pathname), request.method ?? 'GET', token, apiRequest);
     sendJson(response, reply.httpStatus, reply.body);
+    return reply.body.status;
+  };
+
+  const record = (entry: RecordedRequest): void => {
+    log.push(entry);
+    if (log.length > MAX_RECORDED_REQUESTS) log.shift();
+  };
+
+  /** Refuses a request without reading its body. */
+  const refuseUnread = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    httpStatus: number,
+    body: Envelope,
+  ): void => {
+    record(recordRequest(request, path, 0));
+    answerAfterBody(request, () => sendJson(response, httpStatus, body));
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    if (!servesHost(request.headers.host, MEMBER_SITE_HOST_NAMES, mainPort)) {
+      refuseHost(request, response, MEMBER_SITE_HOST_NAMES);
+      return;
+    }
     const host = request.headers.host ?? listeningAt;
     const url = new URL(request.url ?? '/', `http://${host}`);
     // The app's own files are no traffic of the app's: they are neither logged nor faulted.
@@ -295,34 +339,50 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     }
     // Firebase traffic, not the site's: it stays out of the request log and its faults.
     if (isDatabasePath(url.pathname)) {
-      await readBody(request);
-      const reply = answerDatabase(request.method ?? 'GET', url, state, now);
-      if (reply.httpStatus === 200 && wantsStream(request)) databaseStreams.listen(response, url);
-      else sendJson(response, reply.httpStatus, reply.body);
+      answerAfterBody(request, () => {
+        const reply = answerDatabase(request.method ?? 'GET', url, state, now);
+        if (reply.httpStatus === 200 && wantsStream(request)) databaseStreams.listen(response, url);
+        else sendJson(response, reply.httpStatus, reply.body);
+      });
       return;
     }
+    const route = routeKey(url.pathname);
     const refusal = forApp ? foreignPageRefusal(request, appOrigin()) : undefined;
     if (refusal !== undefined) {
-      request.resume();
-      response.setHeader('connection', 'close');
-      log.push(recordRequest(request, url.pathname, 0, { fields: {}, files: [] }));
-      sendJson(response, 403, { status: false, message: refusal });
+      refuseUnread(request, response, url.pathname, 403, { status: false, message: refusal });
       return;
     }
-    const { form, bodyLength, formError } = await readForm(request, uploads.dir);
+    const fault = faults.take(route);
+    const bringsFiles = forApp && takesFiles(route, request.method ?? 'GET');
+    if (
+      bringsFiles &&
+      fault === undefined &&
+      sessions.memberFor(headerValue(request, TOKEN_HEADER)) === undefined
+    ) {
+      // Not a byte of an upload without a live session is read.
+      refuseUnread(request, response, url.pathname, LOGIN_EXPIRED.httpStatus, LOGIN_EXPIRED.body);
+      return;
+    }
+    const { form, bodyLength, formError } = await readForm(request, bringsFiles ? uploads.sink : undefined);
     for (const file of form.files)
       options.log?.(`  file ${JSON.stringify(file.filename)}: ${file.size} bytes`);
-    log.push(recordRequest(request, url.pathname, bodyLength, form));
+    record(recordRequest(request, url.pathname, bodyLength, formError === undefined ? form : undefined));
 
-    const answerNormally = () => answer(request, response, url, `http://${host}`, form, formError);
-    const fault = faults.take(routeKey(url.pathname));
+    let kept = false;
+    const answerNormally = async () => {
+      kept = await answer(request, response, url, `http://${host}`, form, formError);
+    };
     // The site's own error page is a page of the site like any other, framed pages' intake included.
     const asSitePage = url.pathname.startsWith(API_PREFIX)
       ? undefined
       : (html: string) => withFrameIntake(html, appOrigin());
-    await (fault === undefined
-      ? answerNormally()
-      : respondWithFault(response, fault, delays, answerNormally, asSitePage));
+    try {
+      await (fault === undefined
+        ? answerNormally()
+        : respondWithFault(response, fault, delays, answerNormally, asSitePage));
+    } finally {
+      if (!kept) await uploads.discard(form.files);
+    }
   };
 
   const server: Server = createServer((request, response) => {

@@ -1,5 +1,6 @@
 import { get, type IncomingMessage } from 'node:http';
 
+import { STREAM_IDLE_MS } from './eventStreams';
 import { createMemberSite, type MemberSite } from './memberSite';
 
 let site: MemberSite;
@@ -19,9 +20,11 @@ const push = (body: unknown) =>
   });
 
 /** An open browser app: the event stream, and the events it has received so far. */
-function listen(): Promise<{ response: IncomingMessage; events: unknown[] }> {
+function listen(
+  headers: Record<string, string> = {},
+): Promise<{ response: IncomingMessage; events: unknown[] }> {
   return new Promise((resolve, reject) => {
-    get(`${baseUrl}/__dev__/push`, (response) => {
+    get(`${baseUrl}/__dev__/push`, { headers }, (response) => {
       const events: unknown[] = [];
       let buffered = '';
       response.setEncoding('utf8');
@@ -30,11 +33,22 @@ function listen(): Promise<{ response: IncomingMessage; events: unknown[] }> {
         const blocks = buffered.split('\n\n');
         buffered = blocks.pop() ?? '';
         for (const block of blocks) {
-          if (block.startsWith('data: ')) events.push(JSON.parse(block.slice('data: '.length)));
+          const data = block.split('\n').find((line) => line.startsWith('data: '));
+          if (data !== undefined) events.push(JSON.parse(data.slice('data: '.length)));
         }
       });
       // The stream's opening comment has arrived once the first chunk is in.
       response.once('data', () => resolve({ response, events }));
+    }).once('error', reject);
+  });
+}
+
+/** The status a stream opened just now gets; a stream it opened is closed again. */
+function listenOnce(): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    get(`${baseUrl}/__dev__/push`, (response) => {
+      resolve(response.statusCode);
+      response.destroy();
     }).once('error', reject);
   });
 }
@@ -85,4 +99,39 @@ it.each([
   const reply = await push(body);
   expect(reply.status).toBe(400);
   expect(site.requests()).toEqual([]);
+});
+
+describe('bounds of the push streams', () => {
+  it('takes 32 open apps and refuses the next with 503 until one goes', async () => {
+    const open = await Promise.all(Array.from({ length: 32 }, () => listen()));
+    const refused = await listenOnce();
+
+    expect(refused).toBe(503);
+    open[0].response.destroy();
+    let again = refused;
+    while (again !== 200) again = await listenOnce();
+  });
+
+  it('ends a stream idle for two minutes; the app, opening it again with the last id it got, is sent what it missed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const app = await listen();
+      await push({ title: 'First' });
+      await until(() => app.events.length === 1);
+      const ended = new Promise((resolve) => app.response.once('end', resolve));
+
+      jest.advanceTimersByTime(STREAM_IDLE_MS - 1);
+      await push({ title: 'Second' });
+      await until(() => app.events.length === 2);
+      jest.advanceTimersByTime(STREAM_IDLE_MS);
+      await ended;
+      await push({ title: 'Missed' });
+      const reopened = await listen({ 'last-event-id': 'dev-push-2' });
+      await until(() => reopened.events.length === 1);
+
+      expect(reopened.events).toEqual([{ id: 'dev-push-3', title: 'Missed', data: {} }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,10 @@
-import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
+import { OpenStreams, STREAM_IDLE_MS, type StreamBounds } from './eventStreams';
+
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
 
 /** A push as the dev control takes it: a notification part when there is a title or body, and text data. */
 export interface DevPush {
@@ -19,34 +25,53 @@ export function readDevPush(value: unknown): DevPush | undefined {
   return { title, body, data: Object.fromEntries(entries) as Record<string, string> };
 }
 
-/** The open browser apps listening for pushes, as server-sent events; each push goes to all of them. */
+/** An open browser app holds one stream; a few tabs and test phones are well within this. */
+const PUSH_STREAM_BOUNDS = { perKey: 32, total: 32, idleMs: STREAM_IDLE_MS };
+/** Pushes a stream that opens again gets if it missed them: the last few, by their event id. */
+const REPLAYED_PUSHES = 16;
+
+/**
+ * The open browser apps listening for pushes, as server-sent events; each push goes to all of them. A
+ * stream that has been idle a while is ended: the browser opens it again, naming the last push it got,
+ * and is sent the ones it missed.
+ */
 export class PushChannel {
-  private readonly streams = new Set<ServerResponse>();
+  private readonly streams: OpenStreams;
+  private readonly recent: { id: number; event: string }[] = [];
   private lastId = 0;
 
-  /** Keeps the response open as an event stream until the app goes. */
-  listen(response: ServerResponse, headers: OutgoingHttpHeaders = {}): void {
+  constructor(bounds: StreamBounds = PUSH_STREAM_BOUNDS) {
+    this.streams = new OpenStreams(bounds);
+  }
+
+  /** Keeps the response open as an event stream until the app goes, or refuses it past the bounds. */
+  listen(request: IncomingMessage, response: ServerResponse, headers: OutgoingHttpHeaders = {}): void {
+    request.resume();
+    for (const [name, value] of Object.entries(headers))
+      if (value !== undefined) response.setHeader(name, value);
+    if (!this.streams.admit(response, '')) return;
     response.writeHead(200, {
-      ...headers,
       'content-type': 'text/event-stream',
       'cache-control': 'no-store',
       connection: 'keep-alive',
     });
     response.write(': listening\n\n');
-    this.streams.add(response);
-    response.on('close', () => this.streams.delete(response));
+    const missedAfter = /^dev-push-(\d+)$/.exec(single(request.headers['last-event-id']) ?? '')?.[1];
+    if (missedAfter === undefined) return;
+    for (const { id, event } of this.recent) if (id > Number(missedAfter)) response.write(event);
   }
 
   /** Sends one push to every open app; returns how many got it. */
   send(push: DevPush): number {
     this.lastId += 1;
-    const event = JSON.stringify({ id: `dev-push-${this.lastId}`, ...push });
-    for (const stream of this.streams) stream.write(`data: ${event}\n\n`);
-    return this.streams.size;
+    const id = `dev-push-${this.lastId}`;
+    const event = `id: ${id}\ndata: ${JSON.stringify({ id, ...push })}\n\n`;
+    this.recent.push({ id: this.lastId, event });
+    if (this.recent.length > REPLAYED_PUSHES) this.recent.shift();
+    return this.streams.writeAll(event);
   }
 
   closeAll(): void {
-    for (const stream of this.streams) stream.end();
-    this.streams.clear();
+    this.streams.closeAll();
   }
 }

@@ -76,3 +76,25 @@ describe('the Realtime Database stream', () => {
     expect((await postForm(baseUrl, 'version', {}, token)).httpStatus).toBe(200);
   });
 });
+
+describe('bounds of the streams', () => {
+  it('takes 8 streams of one credential and refuses the next with 503, other members going on', async () => {
+    const credential = await customToken();
+    const open = await Promise.all(
+      Array.from({ length: 8 }, () => stream(`/users/1001.json?auth=${credential}`)),
+    );
+    const refused = await stream(`/users/1001.json?auth=${credential}`);
+    refused.response.resume();
+    const another = await stream(`/users/1001.json?auth=${await customToken()}`);
+
+    expect(open.map(({ response }) => response.statusCode)).toEqual(Array(8).fill(200));
+    expect(refused.response.statusCode).toBe(503);
+    expect(another.response.statusCode).toBe(200);
+    open[0].response.destroy();
+    let again = refused;
+    while (again.response.statusCode !== 200) {
+      again.response.resume();
+      again = await stream(`/users/1001.json?auth=${credential}`);
+    }
+  });
+});

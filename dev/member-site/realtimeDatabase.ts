@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { OpenStreams, STREAM_IDLE_MS, type StreamBounds } from './eventStreams';
 import type { MemberSiteState } from './memberSiteState';
 import type { Json } from './replies';
 
@@ -60,50 +61,56 @@ export function wantsStream(request: IncomingMessage): boolean {
 }
 
 interface NodeStream {
-  readonly response: ServerResponse;
   readonly userId: string;
   readonly segments: readonly string[];
 }
 
+/** The app streams one node per member; several tabs or phones of one member are well within these. */
+const DATABASE_STREAM_BOUNDS = { perKey: 8, total: 128, idleMs: STREAM_IDLE_MS };
+
 /**
  * The streamed reads of members' nodes (`Accept: text/event-stream`): the node's value as a "put" at
  * "/" when the stream opens and whenever the member's count changes, as the Realtime Database sends.
+ * Streams are bounded per credential and in all; an idle one is ended, and the browser opens it again.
  */
 export class DatabaseStreams {
-  private readonly streams = new Set<NodeStream>();
+  private readonly streams: OpenStreams;
+  private readonly nodes = new Map<ServerResponse, NodeStream>();
 
-  constructor(private readonly state: MemberSiteState) {
+  constructor(
+    private readonly state: MemberSiteState,
+    bounds: StreamBounds = DATABASE_STREAM_BOUNDS,
+  ) {
+    this.streams = new OpenStreams(bounds);
     state.unseenCounts.onChange((userId) => {
-      for (const stream of this.streams) if (stream.userId === userId) this.put(stream);
+      for (const [response, node] of this.nodes) if (node.userId === userId) this.put(response, node);
     });
   }
 
-  /** Streams the node of an accepted read; the caller has answered refusals already. */
+  /** Streams the node of an accepted read (the caller has answered refusals), or refuses it past the bounds. */
   listen(response: ServerResponse, url: URL): void {
     const parts = NODE_PATH.exec(url.pathname);
-    if (parts === null) return;
+    if (parts === null || !this.streams.admit(response, url.searchParams.get('auth') ?? '')) return;
     const [, userId, rest] = parts;
     response.writeHead(200, {
       'content-type': 'text/event-stream',
       'cache-control': 'no-store',
       connection: 'keep-alive',
     });
-    const stream: NodeStream = { response, userId, segments: rest.split('/').filter((part) => part !== '') };
-    this.streams.add(stream);
-    response.on('close', () => this.streams.delete(stream));
-    this.put(stream);
+    const node: NodeStream = { userId, segments: rest.split('/').filter((part) => part !== '') };
+    this.nodes.set(response, node);
+    response.on('close', () => this.nodes.delete(response));
+    this.put(response, node);
   }
 
   closeAll(): void {
-    for (const stream of this.streams) stream.response.end();
-    this.streams.clear();
+    this.streams.closeAll();
+    this.nodes.clear();
   }
 
-  private put(stream: NodeStream): void {
-    // A stream dropped a moment ago may not have said so yet.
-    if (stream.response.destroyed) return;
-    const data = childOf(memberNode(this.state, stream.userId), stream.segments);
-    stream.response.write(`event: put\ndata: ${JSON.stringify({ path: '/', data })}\n\n`);
+  private put(response: ServerResponse, node: NodeStream): void {
+    const data = childOf(memberNode(this.state, node.userId), node.segments);
+    this.streams.write(response, `event: put\ndata: ${JSON.stringify({ path: '/', data })}\n\n`);
   }
 }
 

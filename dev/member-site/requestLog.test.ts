@@ -72,3 +72,56 @@ it('hands out copies, so a test cannot change the log by accident', async () => 
 
   expect(site.requests()[0].path).toBe('/members');
 });
+
+describe('bounds of forms and of the log', () => {
+  const manyFields = (count: number) => {
+    const form = new FormData();
+    for (let index = 0; index < count; index += 1) form.append('notes', '');
+    return form;
+  };
+  const longFields = (count: number) => {
+    const form = new FormData();
+    for (let index = 0; index < count; index += 1) form.append('notes', 'x'.repeat(1024 * 1024));
+    return form;
+  };
+  const URL_ENCODED = { 'content-type': 'application/x-www-form-urlencoded' };
+  const post = (endpoint: string, body: FormData | string) =>
+    fetch(`${site.baseUrl}/api/v1/${endpoint}`, {
+      method: 'POST',
+      body,
+      headers: { [TOKEN_HEADER]: site.issueToken(), ...(typeof body === 'string' ? URL_ENCODED : {}) },
+    });
+
+  it.each([
+    ['257 fields', 'version', () => manyFields(257), 'A form has at most 256 fields'],
+    ['257 URL-encoded fields', 'version', () => 'notes=&'.repeat(257), 'A form has at most 256 fields'],
+    ['two million empty fields', 'version', () => 'a&'.repeat(2_000_000), 'A form has at most 256 fields'],
+    ['a body over 4 MiB', 'version', () => longFields(5), 'A request is at most 4 MiB'],
+    ['fields over 4 MiB beside files', 'feedback', () => longFields(5), "A form's fields are at most 4 MiB"],
+  ])('refuses %s with 413 and a message, and logs none of them', async (_, endpoint, body, message) => {
+    const reply = await post(endpoint, body());
+
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({ status: false, message });
+    expect(site.requests()).toEqual([expect.objectContaining({ path: `/api/v1/${endpoint}`, fields: {} })]);
+  });
+
+  it('takes 256 fields, and logs the start of a long value only', async () => {
+    const form = manyFields(255);
+    form.append('feedback', `${'a'.repeat(256)}${'b'.repeat(1000)}`);
+
+    expect((await post('version', form)).status).toBe(200);
+
+    const { fields } = site.requests()[0];
+    expect(fields.notes).toHaveLength(255);
+    expect(fields.feedback).toEqual([`${'a'.repeat(256)}…`]);
+  });
+
+  it('keeps the newest 2000 requests', async () => {
+    for (let index = 0; index < 2001; index += 1) await fetch(`${site.baseUrl}/members/${index}`);
+
+    const log = site.requests();
+    expect(log).toHaveLength(2000);
+    expect([log[0].path, log[1999].path]).toEqual(['/members/1', '/members/2000']);
+  });
+});

@@ -30,6 +30,10 @@ const SECRET_FIELDS = new Set([
   'public_token',
 ]);
 export const REDACTED = '[redacted]';
+/** A test reads a field's start; the log keeps no more of it, so many long fields cost little memory. */
+export const LOGGED_FIELD_CHARS = 256;
+/** The newest requests only: a long demo or a flood of requests must not fill the memory. */
+export const MAX_RECORDED_REQUESTS = 2000;
 
 function headersOf(request: IncomingMessage): Pick<RecordedRequest, 'headerNames' | 'headers'> {
   const headerNames: string[] = [];
@@ -49,16 +53,19 @@ function loggableFields(form: ParsedForm): Record<string, string[]> {
   for (const [name, values] of Object.entries(form.fields)) {
     fields[name] = SECRET_FIELDS.has(name)
       ? values.map((value) => (value === '' ? '' : REDACTED))
-      : [...values];
+      : values.map((value) =>
+          value.length > LOGGED_FIELD_CHARS ? `${value.slice(0, LOGGED_FIELD_CHARS)}…` : value,
+        );
   }
   return fields;
 }
 
+/** The request as the log keeps it; a refused request (no `form`) with none of its fields or files. */
 export function recordRequest(
   request: IncomingMessage,
   path: string,
   bodyLength: number,
-  form: ParsedForm,
+  form: ParsedForm = { fields: {}, files: [] },
 ): RecordedRequest {
   const { headerNames, headers } = headersOf(request);
   return {

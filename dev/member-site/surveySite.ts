@@ -1,8 +1,10 @@
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { escapeHtml, htmlPage, linkList } from './html';
 import { MEMBER_HOME_PATH } from './memberPages';
 import { sendHtml } from './replies';
+import { LOOPBACK_HOST_NAMES, refuseHost, servesHost } from './siteHosts';
 
 export const SURVEY_PATH = '/survey';
 export const OUTSIDE_ADDRESS = 'https://example.com/';
@@ -37,7 +39,12 @@ function surveyPage(origin: string, memberHomeUrl: string): string {
 
 /** The survey origin's server; `memberPort` is the member site's port, on the other loopback name. */
 export function createSurveyServer(memberPort: () => number): Server {
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
+    const { port } = server.address() as AddressInfo;
+    if (!servesHost(request.headers.host, LOOPBACK_HOST_NAMES, port)) {
+      refuseHost(request, response, LOOPBACK_HOST_NAMES);
+      return;
+    }
     let url: URL;
     try {
       url = new URL(request.url ?? '/', `http://${request.headers.host ?? '127.0.0.1'}`);
@@ -52,4 +59,5 @@ export function createSurveyServer(memberPort: () => number): Server {
     const memberHomeUrl = `http://${otherLoopbackName(url.hostname)}:${memberPort()}${MEMBER_HOME_PATH}`;
     sendHtml(response, 200, surveyPage(url.origin, memberHomeUrl));
   });
+  return server;
 }

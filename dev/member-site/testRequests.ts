@@ -1,4 +1,6 @@
+import { readdir } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
 
 import { TOKEN_HEADER } from './requestLog';
 
@@ -53,8 +55,13 @@ export interface HostReply {
  * does), whose path is sent exactly as written, dot segments and escapes included.
  */
 export function getFromHost(port: number, hostName: string, path: string): Promise<HostReply> {
+  return getWithHost(port, `${hostName}:${port}`, path);
+}
+
+/** A GET to the site on 127.0.0.1:`port` with the Host header `host` as given. */
+export function getWithHost(port: number, host: string, path: string): Promise<HostReply> {
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path, headers: { host: `${hostName}:${port}` } }, (response) => {
+    request({ host: '127.0.0.1', port, path, headers: { host } }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -65,4 +72,47 @@ export function getFromHost(port: number, hostName: string, path: string): Promi
       .on('error', reject)
       .end();
   });
+}
+
+export interface StreamedReply {
+  status: number;
+  body: string;
+}
+
+/**
+ * A POST to the site on 127.0.0.1:`port` whose body `write` streams part by part, as a client that sends
+ * more than the site takes would: resolves with the reply the site gave, or status 0 when none came.
+ */
+export function postStreamed(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  write: (send: (chunk: string | Buffer) => Promise<boolean>) => Promise<void>,
+): Promise<StreamedReply> {
+  return new Promise((resolve) => {
+    const outgoing = request(
+      { host: '127.0.0.1', port, path, method: 'POST', headers, agent: false },
+      (reply) => {
+        let body = '';
+        reply.setEncoding('utf8');
+        reply.on('data', (chunk: string) => (body += chunk));
+        // Closed, not ended, when the site cuts an endless body after its reply.
+        reply.on('close', () => resolve({ status: reply.statusCode ?? 0, body }));
+      },
+    );
+    outgoing.on('error', () => resolve({ status: 0, body: '' }));
+    // False once the site has closed the connection: the client then stops sending.
+    const send = (chunk: string | Buffer) =>
+      new Promise<boolean>((done) => {
+        if (outgoing.destroyed || outgoing.writableEnded) done(false);
+        else outgoing.write(chunk, (error) => done(error == null));
+      });
+    void write(send).then(() => outgoing.end());
+  });
+}
+
+/** The files under `folder`, at any depth, with their paths. */
+export async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
 }

@@ -22,6 +22,12 @@ const ENDPOINTS = new Map<string, ApiEndpoint>(
   }),
 );
 
+/** Whether the endpoint keeps the files of its forms (only with the token of a live session). */
+export function takesFiles(name: string, method: string): boolean {
+  const endpoint = ENDPOINTS.get(name);
+  return endpoint?.method === method && endpoint.needsSession && endpoint.takesFiles === true;
+}
+
 /** The reply of endpoint `name`, checking the verb and, where needed, the session token. */
 export function answerApi(
   name: string,

@@ -22,4 +22,10 @@ export interface SessionRequest extends ApiRequest {
 
 export type ApiEndpoint =
   | { method: 'GET' | 'POST'; needsSession: false; handle: (request: ApiRequest) => ApiReply }
-  | { method: 'GET' | 'POST'; needsSession: true; handle: (request: SessionRequest) => ApiReply };
+  | {
+      method: 'GET' | 'POST';
+      needsSession: true;
+      /** Its form's file parts are written to disk; every other endpoint's are read and dropped. */
+      takesFiles?: true;
+      handle: (request: SessionRequest) => ApiReply;
+    };

@@ -19,5 +19,5 @@ function feedback({ form, state, member }: SessionRequest): ApiReply {
 }
 
 export const feedbackEndpoints: Record<string, ApiEndpoint> = {
-  feedback: { method: 'POST', needsSession: true, handle: feedback },
+  feedback: { method: 'POST', needsSession: true, takesFiles: true, handle: feedback },
 };
