@@ -5,13 +5,12 @@ import { tsImport } from 'tsx/esm/api';
 
 const { serviceHostSettings } = await tsImport('../dev/member-site/serviceHosts.ts', import.meta.url);
 const { preloadFirstPicture } = await tsImport('./lib/preloadFirstPicture.ts', import.meta.url);
+const { exportSummary } = await tsImport('./lib/exportSummary.ts', import.meta.url);
 
 const port = process.env.PORT || '8080';
 const origin = `http://127.0.0.1:${port}`;
 const WEB_DIST = 'dist/web';
 const verbose = process.argv.includes('--verbose');
-/** The export's own lines worth keeping: its outcome and the files it wrote. */
-const EXPORT_SUMMARY = /^(Web Bundled|Exported|› web bundles|› Files|_expo\/static\/js\/web\/index-)/;
 
 function step(command, args, env = {}) {
   const result = spawnSync(command, args, {
@@ -24,10 +23,7 @@ function step(command, args, env = {}) {
     console.error(`${command} ${args.join(' ')} failed`);
     process.exit(result.status ?? 1);
   }
-  if (!verbose) {
-    const lines = `${result.stdout}\n${result.stderr}`.split('\n').map((line) => line.trim());
-    for (const line of lines.filter((line) => EXPORT_SUMMARY.test(line))) console.log(line);
-  }
+  if (!verbose) for (const line of exportSummary(`${result.stdout}\n${result.stderr}`)) console.log(line);
 }
 
 step(process.execPath, ['scripts/ensure-env.mjs']);
