@@ -1,6 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-import { OpenStreams, STREAM_IDLE_MS, type StreamBounds } from './eventStreams';
+import { OpenStreams, STREAM_IDLE_MS } from './eventStreams';
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -36,13 +36,9 @@ const REPLAYED_PUSHES = 16;
  * and is sent the ones it missed.
  */
 export class PushChannel {
-  private readonly streams: OpenStreams;
+  private readonly streams = new OpenStreams(PUSH_STREAM_BOUNDS);
   private readonly recent: { id: number; event: string }[] = [];
   private lastId = 0;
-
-  constructor(bounds: StreamBounds = PUSH_STREAM_BOUNDS) {
-    this.streams = new OpenStreams(bounds);
-  }
 
   /** Keeps the response open as an event stream until the app goes, or refuses it past the bounds. */
   listen(request: IncomingMessage, response: ServerResponse, headers: OutgoingHttpHeaders = {}): void {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { OpenStreams, STREAM_IDLE_MS, type StreamBounds } from './eventStreams';
+import { OpenStreams, STREAM_IDLE_MS } from './eventStreams';
 import type { MemberSiteState } from './memberSiteState';
 import type { Json } from './replies';
 
@@ -74,14 +74,10 @@ const DATABASE_STREAM_BOUNDS = { perKey: 8, total: 128, idleMs: STREAM_IDLE_MS }
  * Streams are bounded per credential and in all; an idle one is ended, and the browser opens it again.
  */
 export class DatabaseStreams {
-  private readonly streams: OpenStreams;
+  private readonly streams = new OpenStreams(DATABASE_STREAM_BOUNDS);
   private readonly nodes = new Map<ServerResponse, NodeStream>();
 
-  constructor(
-    private readonly state: MemberSiteState,
-    bounds: StreamBounds = DATABASE_STREAM_BOUNDS,
-  ) {
-    this.streams = new OpenStreams(bounds);
+  constructor(private readonly state: MemberSiteState) {
     state.unseenCounts.onChange((userId) => {
       for (const [response, node] of this.nodes) if (node.userId === userId) this.put(response, node);
     });
