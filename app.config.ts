@@ -145,7 +145,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['./plugins/withMediaCaptureDomain', { domain: settings.identityVerificationDomain }],
       ['./plugins/withBackupRules', { firebaseAppId: settings.firebaseAppId }],
-      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+      [
+        'expo-build-properties',
+        // The Firebase pods are Swift pods whose dependencies define no modules: CocoaPods links them only
+        // as static frameworks, as the Firebase library's Expo set-up asks.
+        { android: { usesCleartextTraffic: false }, ios: { useFrameworks: 'static' } },
+      ],
       './plugins/withReleaseSigning',
       './plugins/withDevClientSchemeInDebug',
       ['./plugins/withSessionTokenInterceptor', { memberSiteUrl: settings.memberSiteUrl }],

@@ -1,6 +1,7 @@
 // The iOS project `expo prebuild` writes (no CocoaPods here: --no-install): the Info.plist keys App Review
 // and the app rely on, the entitlements, and Firebase configured when the app launches.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -16,8 +17,18 @@ const PURPOSE_KEYS = [
 const QUERIED_SCHEMES = ['mailto', 'tel'];
 
 /** What the prebuilt iOS project's Info.plist, entitlements and app delegate lack or have too much of. */
-export function iosProjectProblems({ info, entitlements, appDelegate, memberSiteHost, signInScheme }) {
+export function iosProjectProblems({
+  info,
+  entitlements,
+  appDelegate,
+  podfileProperties,
+  memberSiteHost,
+  signInScheme,
+}) {
   const problems = [];
+  if (podfileProperties['ios.useFrameworks'] !== 'static') {
+    problems.push('the Podfile does not link pods as static frameworks, which the Firebase pods need');
+  }
   if (!info.CFBundleURLTypes?.some((type) => type.CFBundleURLSchemes?.includes(signInScheme))) {
     problems.push(`CFBundleURLTypes lacks ${signInScheme}, so Google Sign-In cannot return to the app`);
   }
@@ -65,12 +76,13 @@ export default {
       ...PURPOSE_KEYS.map((key) => `${key}: ${info[key]}`),
       `UIBackgroundModes: ${info.UIBackgroundModes?.join(', ')}; LSApplicationQueriesSchemes: ${QUERIED_SCHEMES.join(', ')}`,
       'No Face ID; pushes and the member site’s app links entitled; Google Sign-In returns to the app',
-      'Firebase configured at launch',
+      'Firebase configured at launch; pods linked as static frameworks',
     );
     return iosProjectProblems({
       info,
       entitlements: plist.parse(readFileSync(entitlementsPath, 'utf8')),
       appDelegate: IOSConfig.Paths.getAppDelegate(root).contents,
+      podfileProperties: JSON.parse(readFileSync(join(root, 'ios', 'Podfile.properties.json'), 'utf8')),
       memberSiteHost: new URL(settings.memberSiteUrl).hostname,
       signInScheme: settings.googleIosClientId.split('.').reverse().join('.'),
     });
