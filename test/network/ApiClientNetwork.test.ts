@@ -332,4 +332,30 @@ describe('the time-out of an upload', () => {
 
     expect(await outcome).toBe('ERR_CANCELED');
   });
+
+  // The HTTP library throttles progress and may hand on the last step only after the request has ended.
+  it.each(['answered', 'cancelled'])(
+    'once %s, hears no more progress and leaves no timer behind',
+    async (end) => {
+      const { adapter, held, progress } = heldRequest();
+      const stop = new AbortController();
+      const reported: number[] = [];
+      const request = h.network
+        .request(
+          { method: 'post', url: 'feedback', adapter },
+          { onProgress: (sent) => void reported.push(sent), signal: stop.signal },
+        )
+        .catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(0);
+      progress(10);
+      if (end === 'answered') held.answer?.();
+      else stop.abort();
+      await request;
+
+      progress(100);
+
+      expect(reported).toEqual([10]);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });

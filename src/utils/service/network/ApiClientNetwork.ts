@@ -135,6 +135,7 @@ export class ApiClientNetwork {
   async request(config: AxiosRequestConfig, upload?: UploadWatch): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
     let expired = false;
+    let ended = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const restartTimeout = (): void => {
       clearTimeout(timer);
@@ -152,6 +153,9 @@ export class ApiClientNetwork {
         ? {}
         : {
             onUploadProgress: ({ loaded, total }) => {
+              // The library may report its last progress after the request has ended: a timer started
+              // then would never be cleared, and the caller would hear of an upload it has seen end.
+              if (ended) return;
               restartTimeout();
               upload.onProgress(loaded, total);
             },
@@ -174,6 +178,7 @@ export class ApiClientNetwork {
       refuseOffSiteReply(axios, response);
       return response;
     } finally {
+      ended = true;
       clearTimeout(timer);
       upload?.signal.removeEventListener('abort', cancel);
     }
