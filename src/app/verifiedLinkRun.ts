@@ -41,7 +41,8 @@ async function signOutForAnotherAccount(): Promise<void> {
  * link arrived. A link that may be another account's goes on only once the member has agreed to be signed
  * out: it signs them into that account. Links are decided one after another, in the order they came, so
  * one account change asks one question: a link that arrives while it is up waits for the answer, and is
- * dropped after a CANCEL for the same account. The runs then go on side by side.
+ * dropped after a CANCEL for the same account. The runs then go on side by side, each once the one before
+ * has installed its session.
  */
 export class VerifiedLinkRuns {
   private decisions: Promise<unknown> = Promise.resolve();
@@ -54,14 +55,23 @@ export class VerifiedLinkRuns {
   async run(reply: VerifyEmailLinksResponseWrapper, bottom: string | undefined): Promise<void> {
     this.arrivals += 1;
     const arrival = this.arrivals;
-    const decided = this.decisions.then(() => this.decide(reply, arrival, bottom));
-    this.decisions = decided.catch(() => undefined);
-    const run = await decided;
-    if (run === undefined) return;
-    await handleScenarios(
-      run.inputs,
-      () => run.bottom !== undefined && NavigationUtil.isInNavigator(run.bottom),
-    );
+    let scenarios: Promise<void> = Promise.resolve();
+    const turn = this.decisions.then(async () => {
+      const run = await this.decide(reply, arrival, bottom);
+      if (run === undefined) return;
+      // The next link is decided on the session this one installs, not on the empty one before it.
+      await new Promise<void>((settled) => {
+        scenarios = handleScenarios(
+          run.inputs,
+          () => run.bottom !== undefined && NavigationUtil.isInNavigator(run.bottom),
+          settled,
+        );
+        scenarios.then(settled, settled);
+      });
+    });
+    this.decisions = turn.catch(() => undefined);
+    await turn;
+    await scenarios;
   }
 
   private async decide(

@@ -132,6 +132,23 @@ describe('one question per account change', () => {
     await untilRoutes(['/', 'bottom_nav']);
   });
 
+  it('after CONTINUE, a link of a third account that waited is asked about against the new session', async () => {
+    await launchAs2002();
+    await verify('/verify/dashboard');
+    await untilRoutes(['/', 'bottom_nav', 'account_swap_dialog']);
+    await verify('/verify/other-member-app');
+
+    await answer('CONTINUE');
+    await untilRoutes(['/', 'start_page', 'bottom_nav', 'account_swap_dialog']);
+    expect(sessionUser(installedToken())).toBe('1001');
+    await answer('CANCEL');
+    await untilRoutes(['/', 'start_page', 'bottom_nav']);
+    await untilShellChoresEnd();
+    expect(shells()).toHaveLength(1);
+    expect(sessionUser(installedToken())).toBe('1001');
+    expect(await storedUser()).toBe('1001');
+  });
+
   it('after CONTINUE, a second link of the account now signed in goes on unasked', async () => {
     await launchAs2002();
     await verify('/verify/dashboard');

@@ -9,6 +9,7 @@ import { runLinkActions } from './runLinkActions';
 export async function handleScenarios(
   { origin, ...facts }: LinkScenarioInputs,
   originInNavigator: () => boolean,
+  settled?: () => void,
 ): Promise<void> {
-  await runLinkActions(planLinkScenarios(facts), { name: origin, isInNavigator: originInNavigator });
+  await runLinkActions(planLinkScenarios(facts), { name: origin, isInNavigator: originInNavigator }, settled);
 }

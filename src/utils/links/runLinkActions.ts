@@ -86,9 +86,26 @@ function open(
  * the routes opened with waiting. The run ends when its screen has left the navigator, and when a route
  * it waits on goes other than by the member going back from it: removed with others by a sign-out or by
  * a new shell, it takes the rest of the plan with it, which belonged to a session that has ended. (A
- * shell is never left by going back, so a run that opened one never goes past it.)
+ * shell is never left by going back, so a run that opened one never goes past it.) `settled` is called
+ * when the run first waits on a route (its session is in place by then) or ends, whichever comes first.
  */
-export async function runLinkActions(actions: readonly LinkAction[], origin: LinkRunOrigin): Promise<void> {
+export async function runLinkActions(
+  actions: readonly LinkAction[],
+  origin: LinkRunOrigin,
+  settled: () => void = () => undefined,
+): Promise<void> {
+  try {
+    await runUntilEnd(actions, origin, settled);
+  } finally {
+    settled();
+  }
+}
+
+async function runUntilEnd(
+  actions: readonly LinkAction[],
+  origin: LinkRunOrigin,
+  settled: () => void,
+): Promise<void> {
   let closedWith: unknown;
   for (const action of actions) {
     if (!origin.isInNavigator()) {
@@ -129,6 +146,7 @@ export async function runLinkActions(actions: readonly LinkAction[], origin: Lin
         const below = NavigationUtil.topRouteKey();
         const opened = open(action.route, action.mode, origin, closedWith);
         if (action.mode !== 'wait') break;
+        settled();
         closedWith = await opened;
         if (NavigationUtil.topRouteKey() !== below) {
           LoggerUtil.logs(
