@@ -1,6 +1,8 @@
 // Links and notification taps that arrive at any moment of a start of the app's screens.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appCubits } from '../../src/app/AppCubits';
+import { SplashCubit } from '../../src/screens/splash/cubit/SplashCubit';
 import { firebaseMessagingFake } from '../fakes/firebaseMessaging';
 import { linkingFake } from '../fakes/linking';
 import { renderAppNavigator, routeNames } from '../support/renderAppNavigator';
@@ -68,6 +70,32 @@ describe('a tap that starts the app’s screens again', () => {
     await advance(1000);
     expect(routeNames()).toEqual(['/', 'bottom_nav']);
     expect(routes().map((route) => route.key)).not.toContain(pageOfTheTap);
+    expect(verifications()).toHaveLength(2);
+  });
+});
+
+describe('a link whose verification was under way when the member signed out', () => {
+  /** Lets replies arrive and screens settle with no app time passing, until `done` holds. */
+  async function untilWithoutTime(done: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 100 && !done(); turn += 1) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+  }
+
+  it('opens its shell over the new splash screen, and the links after it are still verified', async () => {
+    await launch(harness.site().issueToken(), '1001');
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    await advance(500);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+    await untilWithoutTime(() => routeNames()?.join() === '/');
+    // Its reply lands before the new splash screen has opened its route; its shell replaces that screen.
+    await act(() => appCubits.get(SplashCubit).verifyEmailLinks(linkTo('/verify/app')));
+    await untilWithoutTime(() => routeNames()?.join() === 'bottom_nav');
+    expect(routeNames()).toEqual(['bottom_nav']);
+    await untilShellChoresEnd();
+
+    act(() => linkingFake.receiveUrl(linkTo('/verify/page')));
+    await untilRoutes(['bottom_nav', 'web_view_terms_privacy']);
     expect(verifications()).toHaveLength(2);
   });
 });

@@ -26,6 +26,9 @@ const ORIGIN = 'SplashScreen';
 /** The link intake needs the route the decision opened, so it starts a little after it. */
 export const DYNAMIC_LINK_DELAY_MS = 500;
 
+/** Counts the splash screens started: only the latest one holds the link intake. */
+let splashStarts = 0;
+
 /** Texts that are stored in the token's place but are no session: a report with them could only be refused. */
 function isSessionToken(token: string): boolean {
   return token !== '' && token !== 'null';
@@ -58,6 +61,7 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   const decisionPending = useRef(false);
   const intakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const start = useRef(0);
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -74,6 +78,8 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    splashStarts += 1;
+    start.current = splashStarts;
     startServices(splashCubit);
     // Links and taps from now on wait for the route this screen decides on.
     incomingLinks.hold();
@@ -86,12 +92,23 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     void splashCubit.loadSplashScreen(quickStart);
   }, [splashCubit, quickStart]);
 
+  const intakeOpened = useRef(false);
+  const openIntake = useCallback((): void => {
+    if (intakeOpened.current) return;
+    intakeOpened.current = true;
+    incomingLinks.open((link) => splashCubit.verifyIncomingLink(link));
+    void FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled();
+  }, [splashCubit]);
+
   useEffect(
     () => () => {
       mounted.current = false;
       clearTimeout(intakeTimer.current);
+      // Replaced before its wait ended (a link's run opened the shell alone): links must not wait for good,
+      // unless a newer splash screen holds them for its own decision.
+      if (start.current === splashStarts) openIntake();
     },
-    [],
+    [openIntake],
   );
 
   const openDecidedRoute = async (routeName: LaunchRoute) => {
@@ -102,10 +119,7 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     if (ready !== true) await ready;
     if (!mounted.current) return;
     void NavigationUtil.push(ORIGIN, routeName);
-    intakeTimer.current = setTimeout(() => {
-      incomingLinks.open((link) => splashCubit.verifyIncomingLink(link));
-      void FirebaseDynamicLinkService.initDynamicLinkWhenAppIsKilled();
-    }, DYNAMIC_LINK_DELAY_MS);
+    intakeTimer.current = setTimeout(openIntake, DYNAMIC_LINK_DELAY_MS);
   };
 
   useCubitListener(splashCubit, (state) => {
