@@ -100,6 +100,21 @@ describe('NotificationsScreen', () => {
     expect(routeNames()).toEqual(['/', 'bottom_nav']);
   });
 
+  it('offers no older page again after a refresh once the last one is listed', async () => {
+    await openNotifications();
+    await seeOlder();
+    await seeOlder();
+    const pages = h.requestsTo('notifications').length;
+    fireEvent.press(tab('Notifications'));
+    await settleUntil(
+      () =>
+        h.requestsTo('notifications').length > pages && notifications().state.kind === 'NotificationsSuccess',
+    );
+    await viewWholeList();
+    expect(tiles()).toHaveLength(25);
+    expect(screen.queryByRole('button', { name: 'See Older Notifications' })).toBeNull();
+  });
+
   it('fetches once per opening, not on redraws', async () => {
     await openNotifications();
     await until(

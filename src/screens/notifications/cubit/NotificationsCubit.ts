@@ -66,8 +66,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       const reply = await this.networkRepository.getNotificationsRepo(offset);
       if (reply.status === true) {
         this.notificationList = mergeNotifications(this.notificationList, reply.data?.notifications ?? []);
-        // Only a definite 0 means there is nothing older.
-        this.isMoreAvailable = reply.data?.available_more !== 0;
+        // Only a definite 0 means there is nothing older. The first page again says nothing of what lies
+        // past the older pages held.
+        if (offset >= this.offset) this.isMoreAvailable = reply.data?.available_more !== 0;
         this.emit(new NotificationsSuccess(firstPage));
         return;
       }
