@@ -80,11 +80,6 @@ export class VerifiedLinkRuns {
     bottom: string | undefined,
   ): Promise<DecidedRun | undefined> {
     const userId = reply.data?.user_id || undefined;
-    const refused = this.refused;
-    if (refused !== undefined && arrival <= refused.arrivedBy && refused.userId === userId) {
-      LoggerUtil.logs('link scenario: a link of the account just refused; not taken up');
-      return undefined;
-    }
     const userRepository = serviceRegistry.get(UserRepository);
     const storedToken = await userRepository.getToken();
     const stored = { token: storedToken, userId: await userRepository.getUserId() };
@@ -93,6 +88,12 @@ export class VerifiedLinkRuns {
         inputs: scenarioInputsOf(reply, { origin: ORIGIN, storedToken, isLogin: this.splashCubit.isLogin }),
         bottom,
       };
+    }
+    // Only a link that would ask the same question again is dropped: one that changes no account goes on.
+    const refused = this.refused;
+    if (refused !== undefined && arrival <= refused.arrivedBy && refused.userId === userId) {
+      LoggerUtil.logs('link scenario: a link of the account just refused; not taken up');
+      return undefined;
     }
     if (!(await CustomDialog.showAccountSwapDialog())) {
       this.refused = { userId, arrivedBy: this.arrivals };

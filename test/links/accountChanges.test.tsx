@@ -118,6 +118,20 @@ describe('one question per account change', () => {
     expect(installedToken()).toBe(token);
   });
 
+  it('a page link that changes no account waits for the answer, then opens after CANCEL', async () => {
+    await launch(harness.site().issueToken(), '1001');
+    const token = installedToken();
+    await verify('/verify/app-without-user');
+    await untilRoutes(['/', 'bottom_nav', 'account_swap_dialog']);
+    await verify('/verify/page');
+    await advance(1000);
+    expect(questions()).toBe(1);
+
+    await answer('CANCEL');
+    await untilRoutes(['/', 'bottom_nav', 'web_view_terms_privacy']);
+    expect(installedToken()).toBe(token);
+  });
+
   it('a link of a third account waits for the answer, then is asked about in turn', async () => {
     await launchAs2002();
     await verify('/verify/dashboard');
