@@ -131,6 +131,18 @@ describe('the notification centre', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIME
         text(FIRST_ID),
         'the oldest notification is the last tile',
       );
+
+      // A tap on its own tab fetches the first page again; nothing older is offered again.
+      const pages = () =>
+        site.requests().filter((request) => request.path === '/api/v1/notifications').length;
+      const before = pages();
+      await screens.tab('Notifications').click();
+      const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+      while (pages() === before && Date.now() < deadline) await page.waitForTimeout(100);
+      assert.equal(pages(), before + 1);
+      await scrollUntilOnScreen(page, centre, tile(FIRST_ID));
+      await page.waitForTimeout(500);
+      assert.equal(await seeOlder.count(), 0, 'no older page is offered after the last one');
     },
   );
 });
