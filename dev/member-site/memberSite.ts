@@ -2,12 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve as resolvePath } from 'node:path';
 
-import { answerApi, API_PREFIX, takesFiles } from './api/apiCatalogue';
-import type { ApiRequest } from './api/apiTypes';
-import { appLinkLocation } from './appLinks';
-import { answerPreflight, APP_HOST_NAME, appOriginFor, corsHeaders, foreignPageRefusal } from './appOrigin';
+import { API_PREFIX } from './api/apiCatalogue';
+import { answerPreflight, APP_HOST_NAME, appOriginFor, corsHeaders } from './appOrigin';
 import { answerDevControl, DEV_CONTROLS_PREFIX, type NewNotification } from './devControls';
 import { Delays, FaultQueue, respondWithFault, type Fault } from './faults';
+import { FAVICON_PATH, sendFavicon } from './favicon';
+import { sitePage } from './html';
+import { DEFAULT_LINK_FILES_DIR, linkFileAt, sendLinkFile } from './linkFiles';
 import {
   createMemberSiteState,
   DEMO_MEMBER,
@@ -15,18 +16,7 @@ import {
   resetMemberSiteState,
   type MemberSiteState,
 } from './memberSiteState';
-import {
-  CLEAR_SESSION_COOKIE,
-  navigationBySiteOrApp,
-  pageSessionIdOf,
-  PageSessions,
-  resolvePageSession,
-  sentByApp,
-  startedBySameOrigin,
-  type SetCookie,
-} from './pageSession';
-import { SIGN_OUT_PATH } from './memberPages';
-import { answerPage } from './pages';
+import { PageSessions } from './pageSession';
 import { PushChannel } from './pushChannel';
 import {
   addNotification,
@@ -35,35 +25,15 @@ import {
   isDatabasePath,
   wantsStream,
 } from './realtimeDatabase';
-import { FAVICON_PATH, sendFavicon } from './favicon';
-import { DEFAULT_LINK_FILES_DIR, linkFileAt, sendLinkFile } from './linkFiles';
-import { withFrameIntake } from './frameIntake';
-import { sitePage } from './html';
-import {
-  FRAMING_HEADERS,
-  LOGIN_EXPIRED,
-  memberFramingHeaders,
-  sendHtml,
-  sendJson,
-  sendRedirect,
-  sendText,
-  type Envelope,
-} from './replies';
-import {
-  BodyTooLargeError,
-  MAX_FIELD_BYTES,
-  mebibytes,
-  readForm,
-  answerAfterBody,
-  type ParsedForm,
-  type RequestBodyError,
-} from './requestBody';
+import { FRAMING_HEADERS, sendHtml, sendJson, sendRedirect } from './replies';
+import { answerAfterBody } from './requestBody';
 import { logRequests } from './requestLines';
-import { MAX_RECORDED_REQUESTS, recordRequest, TOKEN_HEADER, type RecordedRequest } from './requestLog';
-import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
+import { RequestLog, type RecordedRequest } from './requestLog';
 import { answerServicePage, isServiceHost } from './serviceHosts';
-import { createSurveyServer, otherLoopbackName, SURVEY_PATH } from './surveySite';
+import { DEFAULT_SESSION_TTL_MS, Sessions } from './sessions';
 import { MEMBER_SITE_HOST_NAMES, refuseHost, servesHost } from './siteHosts';
+import { answerSiteRequest, type SiteRequestContext } from './siteRequests';
+import { createSurveyServer } from './surveySite';
 import { Uploads } from './uploads';
 import { answerWebApp, isWebAppPath, WEB_APP_PATH } from './webAppFiles';
 
@@ -106,19 +76,6 @@ export interface MemberSite {
   close: () => Promise<void>;
 }
 
-function headerValue(request: IncomingMessage, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function cookieHeader(setCookie: SetCookie | undefined): { 'set-cookie'?: string | string[] } {
-  return setCookie === undefined ? {} : { 'set-cookie': [setCookie].flat() };
-}
-
-function routeKey(path: string): string {
-  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path;
-}
-
 function listenOn(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -147,7 +104,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const pushes = new PushChannel();
   const uploads = new Uploads(options.uploadsIn);
   const databaseStreams = new DatabaseStreams(state);
-  let log: RecordedRequest[] = [];
+  const requestLog = new RequestLog();
   let listeningAt = '127.0.0.1';
   let mainPort = 0;
   const webDist = options.webDist === undefined ? undefined : resolvePath(options.webDist);
@@ -155,50 +112,18 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const surveyPort = () =>
     surveyServer.listening ? (surveyServer.address() as AddressInfo).port : undefined;
   const appOrigin = () => appOriginFor(mainPort);
-
-  /** The browser app's sign-out of its framed pages; only the app or a page of this origin may ask for it. */
-  const signOutPages = (request: IncomingMessage, response: ServerResponse): void => {
-    const cors = corsHeaders(request, appOrigin(), true);
-    if (request.method !== 'POST') {
-      sendText(response, 405, 'text/plain', 'Method not allowed', { ...cors, allow: 'POST' });
-      return;
-    }
-    if (!startedBySameOrigin(request.headers) && !sentByApp(request.headers, appOrigin())) {
-      sendText(response, 403, 'text/plain', 'Forbidden', cors);
-      return;
-    }
-    pageSessions.end(pageSessionIdOf(request.headers));
-    response.writeHead(204, { ...cors, ...cookieHeader(CLEAR_SESSION_COOKIE), 'cache-control': 'no-store' });
-    response.end();
-  };
-
-  const answerPageRequest = (request: IncomingMessage, response: ServerResponse, url: URL): void => {
-    const framing = memberFramingHeaders(appOrigin());
-    const appLink = request.method === 'GET' ? appLinkLocation(url, appOrigin()) : undefined;
-    if (appLink !== undefined) {
-      sendRedirect(response, appLink, framing);
-      return;
-    }
-    if (url.pathname === SIGN_OUT_PATH) {
-      signOutPages(request, response);
-      return;
-    }
-    const session = resolvePageSession(url, request.headers, sessions, pageSessions, appOrigin());
-    if (session.kind === 'handOver') {
-      sendRedirect(response, session.location, { ...framing, ...cookieHeader(session.setCookie) });
-      return;
-    }
-    // Another host name, so the member site's cookies never go to the survey partner.
-    const surveyUrl = `http://${otherLoopbackName(url.hostname)}:${surveyPort()}${SURVEY_PATH}`;
-    const page = answerPage({ url, member: session.member, surveyUrl, bankLinks: state.bankLinks });
-    // Only a navigation the site or the app started: an image on another site's page must not sign the frame out.
-    const endsSession = page.endsSession && navigationBySiteOrApp(request.headers, appOrigin());
-    if (endsSession) pageSessions.end(pageSessionIdOf(request.headers));
-    const setCookie = endsSession ? CLEAR_SESSION_COOKIE : session.setCookie;
-    sendHtml(response, page.status, withFrameIntake(page.html, appOrigin()), {
-      ...framing,
-      ...cookieHeader(setCookie),
-    });
+  const site: SiteRequestContext = {
+    state,
+    sessions,
+    pageSessions,
+    faults,
+    delays,
+    uploads,
+    requestLog,
+    now,
+    appOrigin,
+    surveyPort,
+    log: options.log,
   };
 
   /** The app's own origin serves the app alone. */
@@ -222,57 +147,6 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       sitePage('Page not found', '<p>The browser app lives under /app/.</p>'),
       FRAMING_HEADERS,
     );
-  };
-
-  /** Answers an API request; true when the reply took the request, so its files are kept. */
-  const answer = async (
-    request: IncomingMessage,
-    response: ServerResponse,
-    url: URL,
-    origin: string,
-    form: ParsedForm,
-    formError: RequestBodyError | undefined,
-  ): Promise<boolean> => {
-    if (!url.pathname.startsWith(API_PREFIX)) {
-      answerPageRequest(request, response, url);
-      return false;
-    }
-    if (formError !== undefined) {
-      const { message } = formError;
-      const httpStatus = formError instanceof BodyTooLargeError ? 413 : 400;
-      answerAfterBody(request, () => sendJson(response, httpStatus, { status: false, message }));
-      return false;
-    }
-    // Cutting a field and answering success would lose what the member wrote without telling them.
-    if (form.oversizedField !== undefined) {
-      sendJson(response, 413, {
-        status: false,
-        message: `The ${form.oversizedField} field is too long: the site keeps at most ${mebibytes(MAX_FIELD_BYTES)} of it`,
-      });
-      return false;
-    }
-    const token = headerValue(request, TOKEN_HEADER);
-    const apiRequest: ApiRequest = { form, origin, state, sessions, pageSessions, now };
-    const reply = answerApi(routeKey(url.pathname), request.method ?? 'GET', token, apiRequest);
-    sendJson(response, reply.httpStatus, reply.body);
-    return reply.body.status;
-  };
-
-  const record = (entry: RecordedRequest): void => {
-    log.push(entry);
-    if (log.length > MAX_RECORDED_REQUESTS) log.shift();
-  };
-
-  /** Refuses a request without reading its body. */
-  const refuseUnread = (
-    request: IncomingMessage,
-    response: ServerResponse,
-    path: string,
-    httpStatus: number,
-    body: Envelope,
-  ): void => {
-    record(recordRequest(request, path, 0));
-    answerAfterBody(request, () => sendJson(response, httpStatus, body));
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -346,43 +220,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       });
       return;
     }
-    const route = routeKey(url.pathname);
-    const refusal = forApp ? foreignPageRefusal(request, appOrigin()) : undefined;
-    if (refusal !== undefined) {
-      refuseUnread(request, response, url.pathname, 403, { status: false, message: refusal });
-      return;
-    }
-    const fault = faults.take(route);
-    const bringsFiles = forApp && takesFiles(route, request.method ?? 'GET');
-    if (
-      bringsFiles &&
-      fault === undefined &&
-      sessions.memberFor(headerValue(request, TOKEN_HEADER)) === undefined
-    ) {
-      // Not a byte of an upload without a live session is read.
-      refuseUnread(request, response, url.pathname, LOGIN_EXPIRED.httpStatus, LOGIN_EXPIRED.body);
-      return;
-    }
-    const { form, bodyLength, formError } = await readForm(request, bringsFiles ? uploads.sink : undefined);
-    for (const file of form.files)
-      options.log?.(`  file ${JSON.stringify(file.filename)}: ${file.size} bytes`);
-    record(recordRequest(request, url.pathname, bodyLength, formError === undefined ? form : undefined));
-
-    let kept = false;
-    const answerNormally = async () => {
-      kept = await answer(request, response, url, `http://${host}`, form, formError);
-    };
-    // The site's own error page is a page of the site like any other, framed pages' intake included.
-    const asSitePage = url.pathname.startsWith(API_PREFIX)
-      ? undefined
-      : (html: string) => withFrameIntake(html, appOrigin());
-    try {
-      await (fault === undefined
-        ? answerNormally()
-        : respondWithFault(response, fault, delays, answerNormally, asSitePage));
-    } finally {
-      if (!kept) await uploads.discard(form.files);
-    }
+    await answerSiteRequest(request, response, url, host, site);
   };
 
   const server: Server = createServer((request, response) => {
@@ -408,13 +246,13 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     logRequests(surveyServer, options.log, 'survey ');
   }
 
-  const requests = () => log.map((entry) => structuredClone(entry));
+  const requests = () => requestLog.all();
   const mail = () => [...state.passwordResetMails].reverse().map((entry) => ({ ...entry }));
   const failNext = (key: string, fault: Fault, times = 1) => faults.failNext(key, fault, times);
   const addDemoNotification = (fields: NewNotification) => addNotification(state, DEMO_MEMBER.userId, fields);
   function reset(): void {
     faults.clear();
-    log = [];
+    requestLog.clear();
     resetMemberSiteState(state);
     uploads.clear();
   }
@@ -434,9 +272,7 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
     },
     surveyPort,
     requests,
-    clearRequests: () => {
-      log = [];
-    },
+    clearRequests: () => requestLog.clear(),
     failNext,
     issueToken: (email = DEMO_MEMBER.email) => {
       const member = findMemberByEmail(state, email);

@@ -80,3 +80,22 @@ export function recordRequest(
     contentType: request.headers['content-type'],
   };
 }
+
+/** The site's log of requests, the newest MAX_RECORDED_REQUESTS of them. */
+export class RequestLog {
+  private entries: RecordedRequest[] = [];
+
+  record(entry: RecordedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > MAX_RECORDED_REQUESTS) this.entries.shift();
+  }
+
+  /** Copies, so a test cannot change what the log holds. */
+  all(): RecordedRequest[] {
+    return this.entries.map((entry) => structuredClone(entry));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
