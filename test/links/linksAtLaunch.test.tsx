@@ -74,6 +74,21 @@ describe('a tap that starts the app’s screens again', () => {
   });
 });
 
+describe('the app’s screens started again during the splash wait', () => {
+  it('a link that waited opens over the decided route of the new start, verified once', async () => {
+    startApp(harness.site().issueToken(), '1001');
+    await advance(1000);
+    act(() => linkingFake.receiveUrl(linkTo('/verify/page')));
+    await advance(100);
+    act(() => screen.unmount());
+    renderAppNavigator();
+    await advance(2000);
+    await untilRoutes(PAGE_OVER_SHELL);
+    await untilShellChoresEnd();
+    expect(verifications()).toHaveLength(1);
+  });
+});
+
 describe('a link whose verification was under way when the member signed out', () => {
   /** Lets replies arrive and screens settle with no app time passing, until `done` holds. */
   async function untilWithoutTime(done: () => boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -62,6 +62,7 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
   const intakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const start = useRef(0);
+  const { key: routeKey } = useRoute();
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -104,11 +105,14 @@ export function SplashScreen({ args: quickStart }: RouteScreenProps<'/'>) {
     () => () => {
       mounted.current = false;
       clearTimeout(intakeTimer.current);
-      // Replaced before its wait ended (a link's run opened the shell alone): links must not wait for good,
-      // unless a newer splash screen holds them for its own decision.
-      if (start.current === splashStarts) openIntake();
+      // Replaced in a navigator that stays (a link's run opened the shell alone) before its wait ended:
+      // links must not wait for good. Not when the app's screens go as a whole (the next start holds them
+      // for its own decision), nor when a newer splash screen holds them.
+      const replaced =
+        NavigationUtil.bottomRouteKey() !== undefined && !NavigationUtil.isInNavigator(routeKey);
+      if (replaced && start.current === splashStarts) openIntake();
     },
-    [openIntake],
+    [openIntake, routeKey],
   );
 
   const openDecidedRoute = async (routeName: LaunchRoute) => {
