@@ -168,6 +168,17 @@ describe('a Plaid Link session that does not load', () => {
     expect(h.requestsTo('plaid_link_token')).toHaveLength(2);
   });
 
+  it('gives the session up quietly when the dashboard goes while it loads: no toast, no timer left', async () => {
+    await showPlaidScreen();
+    duties.dispose();
+    await settle();
+    jest.advanceTimersByTime(PLAID_OPEN_TIMEOUT_MS);
+    await settle();
+    expect(steps).toEqual(['show dialog', `open ${linkTokenIssued()}`, 'hide dialog']);
+    expect(heldOpens[0].abandoned.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('ends the wait at once when Plaid Link exits while loading', async () => {
     await showPlaidScreen();
     duties.onExit({ status: 'error', errorCode: 'INVALID_LINK_TOKEN' });

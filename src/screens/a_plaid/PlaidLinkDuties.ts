@@ -33,6 +33,8 @@ export class PlaidLinkDuties {
   private tokenRequest: Promise<void> | undefined;
   /** Ends the wait for the Plaid Link session that is loading, as a failure; undefined while none is. */
   private failOpening: ((reason: string) => void) | undefined;
+  /** The dashboard has gone: nothing more is said to the member. */
+  private disposed = false;
 
   constructor(
     private readonly plaidCubit: PlaidCubit,
@@ -66,6 +68,15 @@ export class PlaidLinkDuties {
     }
     // Whatever the outcome: a link token that came late still lets the member's success through.
     this.listenPlaidCalls = true;
+  }
+
+  /**
+   * The dashboard has gone (a sign-out, a new shell): a session still loading is given up at once, so its
+   * time-out never closes a later screen's busy dialog or tells the member of a failure there.
+   */
+  dispose(): void {
+    this.disposed = true;
+    this.failOpening?.('the dashboard went while it loaded');
   }
 
   onEvent(event: PlaidLinkEvent): void {
@@ -140,6 +151,6 @@ export class PlaidLinkDuties {
     if (failure === undefined) return;
     abandoned.abort();
     LoggerUtil.logs(`Plaid Link did not open: ${failure}`);
-    this.host.showToast(AppConstants.somethingWentWrongMessage);
+    if (!this.disposed) this.host.showToast(AppConstants.somethingWentWrongMessage);
   }
 }

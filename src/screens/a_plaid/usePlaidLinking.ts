@@ -38,7 +38,10 @@ export function usePlaidLinking(controller: WebViewController): PlaidLinkDuties 
       addPlaidSuccessListener((success) => duties.onSuccess(success)),
       addPlaidExitListener((exit) => duties.onExit(exit)),
     ];
-    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+    return () => {
+      subscriptions.forEach((unsubscribe) => unsubscribe());
+      duties.dispose();
+    };
   }, [duties]);
 
   useCubitListener(plaidCubit, (state) => void duties.onState(state));
