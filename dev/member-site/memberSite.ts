@@ -25,7 +25,7 @@ import {
   isDatabasePath,
   wantsStream,
 } from './realtimeDatabase';
-import { FRAMING_HEADERS, sendHtml, sendJson, sendRedirect } from './replies';
+import { FRAMING_HEADERS, sendHtml, sendJson, sendRedirect, sendText } from './replies';
 import { answerAfterBody } from './requestBody';
 import { logRequests } from './requestLines';
 import { RequestLog, type RecordedRequest } from './requestLog';
@@ -94,6 +94,15 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+/** A target in absolute form may name a host no URL can hold: the client's fault, not the site's. */
+function requestUrl(request: IncomingMessage, host: string): URL | undefined {
+  try {
+    return new URL(request.url ?? '/', `http://${host}`);
+  } catch {
+    return undefined;
+  }
+}
+
 export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
   const now = options.now ?? Date.now;
   const state = createMemberSiteState();
@@ -155,7 +164,11 @@ export function createMemberSite(options: MemberSiteOptions = {}): MemberSite {
       return;
     }
     const host = request.headers.host ?? listeningAt;
-    const url = new URL(request.url ?? '/', `http://${host}`);
+    const url = requestUrl(request, host);
+    if (url === undefined) {
+      answerAfterBody(request, () => sendText(response, 400, 'text/plain', 'Bad request'));
+      return;
+    }
     // The app's own files are no traffic of the app's: they are neither logged nor faulted.
     if (url.hostname === APP_HOST_NAME) {
       await answerAppOrigin(request, response, url);

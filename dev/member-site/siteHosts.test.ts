@@ -17,6 +17,7 @@ describe('the host names the site answers', () => {
   it.each([
     ['127.0.0.1', '/__dev__/requests', 200],
     ['localhost', '/members', 401],
+    ['LOCALHOST', '/members', 401],
     [APP_HOST_NAME, '/app/', 404],
     [SERVICE_HOST_NAMES.helpCentre, '/hc/en-us', 200],
     [SERVICE_HOST_NAMES.statusSite, '/', 200],
@@ -30,6 +31,8 @@ describe('the host names the site answers', () => {
     ['a name under an allowed one', () => `evil.${APP_HOST_NAME}:${port}`],
     ['an allowed name on another port', () => `127.0.0.1:${port + 7}`],
     ['an allowed name without its port', () => '127.0.0.1'],
+    ['an allowed name with a trailing dot', () => `localhost.:${port}`],
+    ['the IPv6 loopback address', () => `[::1]:${port}`],
     ['the survey origin on the main port', () => `localhost:${surveyPort}`],
   ])('refuses %s with 421, dev controls included', async (_, host) => {
     const reply = await getWithHost(port, host(), '/__dev__/requests');
@@ -37,6 +40,13 @@ describe('the host names the site answers', () => {
     expect(reply.status).toBe(421);
     expect(reply.body).toMatch(/^This server answers only 127\.0\.0\.1, localhost, app\.localhost, /);
     expect(site.requests()).toEqual([]);
+  });
+
+  it('answers 400 to a request whose address is no URL, and goes on', async () => {
+    const reply = await getWithHost(port, `127.0.0.1:${port}`, 'http://[broken/__dev__/requests');
+
+    expect(reply).toMatchObject({ status: 400, body: 'Bad request' });
+    expect((await getWithHost(port, `127.0.0.1:${port}`, '/__dev__/requests')).status).toBe(200);
   });
 
   it('answers the survey on its own port, for the loopback names only', async () => {
