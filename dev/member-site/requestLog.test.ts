@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { startMemberSite, type RunningMemberSite } from '../../test/support/memberSite';
 import { REDACTED, TOKEN_HEADER } from './requestLog';
 
@@ -115,6 +118,28 @@ describe('bounds of forms and of the log', () => {
     const { fields } = site.requests()[0];
     expect(fields.notes).toHaveLength(255);
     expect(fields.feedback).toEqual([`${'a'.repeat(256)}…`]);
+  });
+
+  it.each([
+    ['multipart', () => longFields(3)],
+    ['URL-encoded', () => ['a', 'b', 'c'].map((name) => `${name}=${'v'.repeat(1024 * 1024 - 8)}`).join('&')],
+  ])('holds only the start of long %s values in memory, not the values', async (_, body) => {
+    setFlagsFromString('--expose-gc');
+    const collectGarbage = runInNewContext('gc') as () => void;
+    const inUse = () => {
+      // The second collection frees what the first one's finalizers let go.
+      collectGarbage();
+      collectGarbage();
+      const { heapUsed, external } = process.memoryUsage();
+      return heapUsed + external;
+    };
+    for (let index = 0; index < 40; index += 1) expect((await post('version', body())).status).toBe(200);
+
+    // Before anything reads the log: copying it out lets V8 drop the values the starts were cut from.
+    const withLog = inUse();
+    site.clearRequests();
+    // 120 MiB of values came in; their logged starts are a few kilobytes.
+    expect(withLog - inUse()).toBeLessThan(20 * 1024 * 1024);
   });
 
   it('keeps the newest 2000 requests', async () => {

@@ -48,14 +48,20 @@ function headersOf(request: IncomingMessage): Pick<RecordedRequest, 'headerNames
   return { headerNames, headers };
 }
 
+/**
+ * A value's start, copied: V8's slice of a long string keeps the whole string alive, and the log would
+ * then hold every field it was cut from.
+ */
+function startOf(value: string): string {
+  return value.length > LOGGED_FIELD_CHARS ? `${[...value.slice(0, LOGGED_FIELD_CHARS)].join('')}…` : value;
+}
+
 function loggableFields(form: ParsedForm): Record<string, string[]> {
   const fields: Record<string, string[]> = {};
   for (const [name, values] of Object.entries(form.fields)) {
     fields[name] = SECRET_FIELDS.has(name)
       ? values.map((value) => (value === '' ? '' : REDACTED))
-      : values.map((value) =>
-          value.length > LOGGED_FIELD_CHARS ? `${value.slice(0, LOGGED_FIELD_CHARS)}…` : value,
-        );
+      : values.map(startOf);
   }
   return fields;
 }
