@@ -46,7 +46,7 @@ function main() {
   const debianLike = isDebianLike(osRelease);
   const jars = debianLike ? debianCacheState(MERGER_PACKAGES) : { uncached: MERGER_PACKAGES, unknown: [] };
   const admin = aptUpdater();
-  const plan = setUpPlan({ missing, jars, debianLike, admin });
+  const plan = setUpPlan({ missing, jars, debianLike, admin, sudo: onPath('sudo') });
   if (plan.kind === 'stop') stop(plan.message);
   if (plan.kind !== 'set up') return;
   console.log(plan.line);

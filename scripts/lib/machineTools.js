@@ -42,9 +42,11 @@ const JARS = {
  * lacks (`jars.uncached`; `jars.unknown`: those the apt lists do not know). Nothing; set up (the `line`
  * says what and why; the lists are refreshed when packages are installed or unknown); or stop with the one
  * command to run. `admin` is how this user runs apt-get as root: `[]` as root, `['sudo', '-n']` where
- * sudo asks no password, undefined where it may not. Jars are fetched without root once the lists know them.
+ * sudo asks no password, undefined where it may not; `sudo`, whether the machine has sudo at all (a Debian
+ * installed with a root password has none, and its users become root with su). Jars are fetched without
+ * root once the lists know them.
  */
-function setUpPlan({ missing, jars, debianLike, admin }) {
+function setUpPlan({ missing, jars, debianLike, admin, sudo }) {
   if (missing.length === 0 && jars.uncached.length === 0) return { kind: 'ready' };
   const packages = missing.map((tool) => tool.debianPackage);
   const why = [...missing.map((tool) => tool.neededBy), ...(jars.uncached.length > 0 ? [JARS.neededBy] : [])];
@@ -60,11 +62,15 @@ function setUpPlan({ missing, jars, debianLike, admin }) {
   }
   const refreshLists = packages.length > 0 || jars.unknown.length > 0;
   if (refreshLists && !admin) {
-    const install = packages.length > 0 ? ` && sudo apt-get install -y ${packages.join(' ')}` : '';
+    const steps = [
+      'apt-get update',
+      ...(packages.length > 0 ? [`apt-get install -y ${packages.join(' ')}`] : []),
+    ];
+    const command = sudo ? steps.map((step) => `sudo ${step}`).join(' && ') : `su -c '${steps.join(' && ')}'`;
     const settings = missing.filter((tool) => tool.setting).map((tool) => ` (or set ${tool.setting})`);
     return {
       kind: 'stop',
-      message: `${needs}. Run this once${settings.join('')}, then npm test again:\n  sudo apt-get update${install}`,
+      message: `${needs}. Run this once${settings.join('')}, then npm test again:\n  ${command}`,
     };
   }
   const steps = [

@@ -25,7 +25,9 @@ describe('isDebianLike', () => {
 
 describe('setUpPlan', () => {
   it('has nothing to do when nothing is missing', () => {
-    expect(setUpPlan({ missing: [], jars: NO_JARS, debianLike: false, admin: undefined })).toEqual({
+    expect(
+      setUpPlan({ missing: [], jars: NO_JARS, debianLike: false, admin: undefined, sudo: true }),
+    ).toEqual({
       kind: 'ready',
     });
   });
@@ -39,7 +41,7 @@ describe('setUpPlan', () => {
     ],
   ])('sets up what is missing on Debian as %s, in one line saying what and why', (_who, admin, start) => {
     const jars = { uncached: JARS, unknown: JARS };
-    expect(setUpPlan({ missing: [chromium, javac], jars, debianLike: true, admin })).toEqual({
+    expect(setUpPlan({ missing: [chromium, javac], jars, debianLike: true, admin, sudo: true })).toEqual({
       kind: 'set up',
       line: `${start} the jars of 2 Debian packages into node_modules/.cache/debian-jars: the browser tests drive Chromium; the native checks compile and run Java; the native checks run Android's manifest merger.`,
       refreshLists: true,
@@ -54,23 +56,38 @@ describe('setUpPlan', () => {
       jars: { uncached: JARS, unknown: [] },
       debianLike: true,
       admin: undefined,
+      sudo: false,
     });
     expect(plan).toMatchObject({ kind: 'set up', refreshLists: false, packages: [], jars: JARS });
     expect(plan.line).toMatch(/^Fetching the jars of 2 Debian packages/);
   });
 
   it.each([
-    ['a tool', [javac], NO_JARS, '  sudo apt-get update && sudo apt-get install -y default-jdk-headless'],
+    [
+      'a tool',
+      [javac],
+      NO_JARS,
+      true,
+      '  sudo apt-get update && sudo apt-get install -y default-jdk-headless',
+    ],
     [
       'jars the apt lists do not know',
       [],
       { uncached: JARS, unknown: ['libkxml2-java'] },
+      true,
       '  sudo apt-get update',
+    ],
+    [
+      'a tool, on a machine without sudo,',
+      [javac],
+      NO_JARS,
+      false,
+      "  su -c 'apt-get update && apt-get install -y default-jdk-headless'",
     ],
   ])(
     'stops on Debian without the right to install when %s is missing, with the one command to run',
-    (_what, missing, jars, command) => {
-      const message = stopMessage(setUpPlan({ missing, jars, debianLike: true, admin: undefined }));
+    (_what, missing, jars, sudo, command) => {
+      const message = stopMessage(setUpPlan({ missing, jars, debianLike: true, admin: undefined, sudo }));
       expect(message).toMatch(/^npm test needs /);
       expect(message.split('\n').at(-1)).toBe(command);
     },
@@ -78,7 +95,9 @@ describe('setUpPlan', () => {
 
   it('says why each missing thing is needed, and names the setting that may stand in for Chromium', () => {
     const jars = { uncached: JARS, unknown: JARS };
-    const message = stopMessage(setUpPlan({ missing: [chromium], jars, debianLike: true, admin: undefined }));
+    const message = stopMessage(
+      setUpPlan({ missing: [chromium], jars, debianLike: true, admin: undefined, sudo: true }),
+    );
     expect(message).toContain(
       "npm test needs chromium and the jars of 2 Debian packages: the browser tests drive Chromium; the native checks run Android's manifest merger.",
     );
@@ -87,7 +106,7 @@ describe('setUpPlan', () => {
 
   it('stops elsewhere, even as root, with the one command that runs the checks in Debian', () => {
     const jars = { uncached: JARS, unknown: [] };
-    const message = stopMessage(setUpPlan({ missing: [], jars, debianLike: false, admin: [] }));
+    const message = stopMessage(setUpPlan({ missing: [], jars, debianLike: false, admin: [], sudo: true }));
     expect(message.split('\n').at(-1)).toBe(
       `  docker run --rm -it -v "$PWD":/app -w /app node:24-bookworm sh -c 'npm ci && npm test'`,
     );
