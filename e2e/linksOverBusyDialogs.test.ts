@@ -1,5 +1,5 @@
-// The browser build against the stand-in: a link that opens its screens while a busy dialog is up never
-// leaves the member behind it.
+// The browser build against the stand-in: a link that opens its screens while a busy dialog or the account
+// question is up never leaves the member behind it, nor is lost.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -11,6 +11,7 @@ import {
   memberHomeShown,
   plainPageFrame,
   shown,
+  signInAsDemoMember,
   submitLogin,
   toast,
 } from './appScreens';
@@ -64,6 +65,39 @@ describe('a link while a busy dialog is up', { timeout: EXPORT_TIMEOUT_MS + TEST
       await screens.password.fill(DEMO_MEMBER.password);
       await screens.loginButton.click();
       await memberHomeShown(page);
+      assert.equal(await screens.shell.count(), 1);
+    },
+  );
+
+  test(
+    'a page link tapped while the account question is up opens after CANCEL, over the same member’s home',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { page } = await served.openPhone({ notificationsAsked: false });
+      const screens = appScreens(page);
+      await page.goto(served.app.appUrl);
+      await page.evaluate(() => Notification.requestPermission());
+      await signInAsDemoMember(page, served.app.appUrl);
+
+      const tapPush = async (title: string, path: string) => {
+        const pushed = await served.app.devControl('push', {
+          title,
+          body: 'Tap to see',
+          data: { url: `${served.app.origin}${path}` },
+        });
+        assert.equal(pushed.status, 200);
+        const banner = page.getByRole('button', { name: `Notification: ${title}`, exact: true });
+        await shown(banner);
+        await banner.click();
+      };
+      // A session that does not say whose it is: the member is asked before being signed out.
+      await tapPush('Welcome back', '/verify/app-without-user');
+      const cancel = page.getByRole('button', { name: 'CANCEL', exact: true });
+      await shown(cancel);
+      await tapPush('Our terms', '/verify/page');
+
+      await cancel.click();
+      await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));
       assert.equal(await screens.shell.count(), 1);
     },
   );
