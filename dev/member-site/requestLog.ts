@@ -33,7 +33,7 @@ export const REDACTED = '[redacted]';
 /** A test reads a field's start; the log keeps no more of it, so many long fields cost little memory. */
 export const LOGGED_FIELD_CHARS = 256;
 /** The newest requests only: a long demo or a flood of requests must not fill the memory. */
-export const MAX_RECORDED_REQUESTS = 2000;
+const MAX_RECORDED_REQUESTS = 2000;
 
 function headersOf(request: IncomingMessage): Pick<RecordedRequest, 'headerNames' | 'headers'> {
   const headerNames: string[] = [];

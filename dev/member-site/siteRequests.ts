@@ -36,7 +36,7 @@ function headerValue(request: IncomingMessage, name: string): string | undefined
 }
 
 /** A fault's key: an API endpoint's name, or a page's path. */
-export function routeKey(path: string): string {
+function routeKey(path: string): string {
   return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path;
 }
 
