@@ -119,10 +119,14 @@ describe('pages of other sites', { timeout: EXPORT_TIMEOUT_MS + 6 * TEST_TIMEOUT
 
       assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
       assert.ok(!hostile.requests().some((request) => request.url === hostile.takeOverPath));
-      assert.deepEqual(hostile.reports().slice(0, 2), [
-        'bridge undefined, channel undefined',
-        'app window refused',
-      ]);
+      // Each report is a request of its own, and they arrive in no set order.
+      assert.deepEqual(
+        hostile
+          .reports()
+          .filter((what) => /^(?:bridge|app window) /.test(what))
+          .sort(),
+        ['app window refused', 'bridge undefined, channel undefined'],
+      );
       assert.ok(!served.app.site.requests().some((request) => request.path === '/api/v1/plaid_link_token'));
       assert.equal(await screens.dashboard.getByText(ATTACKER_EMAIL).count(), 0, 'not the attacker’s home');
       // The app it loaded into the dashboard was not kept: the page before it came back for its next attempt.
