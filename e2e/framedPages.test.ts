@@ -216,6 +216,47 @@ describe('pages that misbehave', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT
       assert.ok(page.url().startsWith(served.app.appUrl), 'the app stays');
     },
   );
+
+  test(
+    'a link whose answer brings no page (a file to save, no content) leaves the page shown and usable',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const { context, page } = await served.openPhone();
+      const screens = appScreens(page);
+      await signInAsDemoMember(page, served.app.appUrl);
+      const answers = {
+        statement: { contentType: 'application/pdf', headers: { 'content-disposition': 'attachment' } },
+        'nothing-new': { status: 204 },
+      };
+      for (const [path, answer] of Object.entries(answers)) {
+        await context.route(`${served.app.origin}/members/${path}`, (route) =>
+          route.fulfill({ body: '', ...answer }),
+        );
+      }
+      await (
+        await dashboardPage(page)
+      ).evaluate((paths) => {
+        for (const path of paths) {
+          document.body.prepend(
+            Object.assign(document.createElement('a'), { href: `/members/${path}`, textContent: path }),
+          );
+        }
+      }, Object.keys(answers));
+
+      for (const path of Object.keys(answers)) {
+        await screens.dashboard.getByRole('link', { name: path, exact: true }).click();
+        // The browser has the answer by then: a page it would show has arrived.
+        await page.waitForTimeout(1_000);
+        assert.equal(
+          await page.getByTestId('webViewLoadingCover').count(),
+          0,
+          `${path}: the page stays shown`,
+        );
+      }
+      await screens.dashboard.getByRole('link', { name: 'Take a survey', exact: true }).click();
+      await shown(screens.dashboard.getByRole('heading', { name: 'Survey', exact: true }));
+    },
+  );
 });
 
 describe('page loads', { timeout: EXPORT_TIMEOUT_MS + 4 * TEST_TIMEOUT_MS }, () => {

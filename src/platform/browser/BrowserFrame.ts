@@ -22,6 +22,11 @@ interface Expected {
   readonly decided: boolean;
   /** The page shown before a cancelled change, put back without any page events. */
   readonly restoring: boolean;
+  /**
+   * A change the page shown makes itself starts loading once that page leaves, as the phone's web view
+   * tells a load start only for a page that comes: an answer may bring none (a file, a 204).
+   */
+  readonly untilLeft?: boolean;
 }
 
 export interface BrowserFrameOptions {
@@ -182,10 +187,22 @@ export class BrowserFrame {
   private begin(expected: Expected): void {
     this.changes += 1;
     this.expected = expected;
-    if (expected.url !== undefined && !expected.restoring) {
-      this.page.started(expected.url);
-      this.watchLoad(expected.url);
+    if (expected.url !== undefined && !expected.restoring && expected.untilLeft !== true) {
+      this.start(expected.url);
     }
+  }
+
+  private start(url: string): void {
+    this.page.started(url);
+    this.watchLoad(url);
+  }
+
+  /** The page shown has gone: the change it made starts now, if not yet. */
+  private startLeft(): void {
+    const expected = this.expected;
+    if (expected?.untilLeft !== true || expected.url === undefined) return;
+    this.expected = { ...expected, untilLeft: false };
+    this.start(expected.url);
   }
 
   private watchLoad(url: string): void {
@@ -285,6 +302,7 @@ export class BrowserFrame {
         this.options.onBackKey?.();
         return;
       case 'leaving':
+        this.startLeft();
         // Whatever comes next is decided when it arrives, unless already.
         this.expected ??= { decided: false, restoring: false };
         this.ownOrigin.start();
@@ -299,6 +317,8 @@ export class BrowserFrame {
     url: string,
     page: { back(): void; replace(url: string): void; cancelled(): void },
   ): boolean {
+    // The page before may have gone without its leaving report.
+    this.startLeft();
     const expected = this.expected;
     this.expected = undefined;
     if (expected?.restoring === true) {
@@ -344,7 +364,7 @@ export class BrowserFrame {
         return;
       case 'navigate':
         if (request.decide && !this.decide(request.url)) return;
-        this.begin({ url: request.url, decided: true, restoring: false });
+        this.begin({ url: request.url, decided: true, restoring: false, untilLeft: true });
         // Into the frame, also for links aimed at the windows around it.
         if (held) page.send({ type: replace ? 'replace' : 'assign', url: request.url });
     }
@@ -367,6 +387,7 @@ export class BrowserFrame {
 
   /** A page of another origin, or the browser's own error page: neither can be looked into. */
   private otherOriginLoaded(): void {
+    this.startLeft();
     const expected = this.expected;
     this.expected = undefined;
     if (expected?.restoring === true) return;
