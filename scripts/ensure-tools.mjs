@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { aptUpdater, debianCacheState, fetchDebianPackages } from './lib/debianJars.mjs';
 import { MERGER_PACKAGES } from './lib/manifestMerger.mjs';
 
-const { MACHINE_TOOLS, isDebianLike, namesOf, setUpPlan } = createRequire(import.meta.url)(
+const { MACHINE_TOOLS, isDebianLike, isUbuntuLike, namesOf, setUpPlan } = createRequire(import.meta.url)(
   './lib/machineTools.js',
 );
 
@@ -46,7 +46,14 @@ function main() {
   const debianLike = isDebianLike(osRelease);
   const jars = debianLike ? debianCacheState(MERGER_PACKAGES) : { uncached: MERGER_PACKAGES, unknown: [] };
   const admin = aptUpdater();
-  const plan = setUpPlan({ missing, jars, debianLike, admin, sudo: onPath('sudo') });
+  const plan = setUpPlan({
+    missing,
+    jars,
+    debianLike,
+    ubuntuLike: isUbuntuLike(osRelease),
+    admin,
+    sudo: onPath('sudo'),
+  });
   if (plan.kind === 'stop') stop(plan.message);
   if (plan.kind !== 'set up') return;
   console.log(plan.line);

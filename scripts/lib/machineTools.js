@@ -8,6 +8,8 @@ const MACHINE_TOOLS = [
     debianPackage: 'chromium',
     neededBy: 'the browser tests drive Chromium',
     setting: 'CHROMIUM_PATH',
+    // Ubuntu's chromium package only hands over to snapd, which apt-get cannot drive here.
+    ubuntuSnap: 'chromium',
   },
   {
     command: 'javac',
@@ -20,10 +22,20 @@ const MACHINE_TOOLS = [
 const DEBIAN_CONTAINER =
   'docker run --rm -it -v "$PWD":/app -w /app node:24-bookworm sh -c \'npm ci && npm test\'';
 
+/** The distribution of /etc/os-release's text and those it is built on (ID, then ID_LIKE). */
+function distributionsOf(osRelease) {
+  const field = (name) => osRelease.match(new RegExp(`^${name}=(["']?)(.*)\\1$`, 'm'))?.[2] ?? '';
+  return [field('ID'), ...field('ID_LIKE').split(/\s+/)];
+}
+
 /** Whether the text of /etc/os-release names Debian or a distribution built on it (Ubuntu and its kin). */
 function isDebianLike(osRelease) {
-  const field = (name) => osRelease.match(new RegExp(`^${name}=(["']?)(.*)\\1$`, 'm'))?.[2] ?? '';
-  return [field('ID'), ...field('ID_LIKE').split(/\s+/)].some((id) => id === 'debian' || id === 'ubuntu');
+  return distributionsOf(osRelease).some((id) => id === 'debian' || id === 'ubuntu');
+}
+
+/** Whether the text of /etc/os-release names Ubuntu or a distribution built on it. */
+function isUbuntuLike(osRelease) {
+  return distributionsOf(osRelease).includes('ubuntu');
 }
 
 /** `a`, `a and b`, `a, b and c`. */
@@ -43,10 +55,11 @@ const JARS = {
  * says what and why; the lists are refreshed when packages are installed or unknown); or stop with the one
  * command to run. `admin` is how this user runs apt-get as root: `[]` as root, `['sudo', '-n']` where
  * sudo asks no password, undefined where it may not; `sudo`, whether the machine has sudo at all (a Debian
- * installed with a root password has none, and its users become root with su). Jars are fetched without
- * root once the lists know them.
+ * installed with a root password has none, and its users become root with su); `ubuntuLike`, whether the
+ * programs that Ubuntu ships only as snaps must come that way. Jars are fetched without root once the lists
+ * know them.
  */
-function setUpPlan({ missing, jars, debianLike, admin, sudo }) {
+function setUpPlan({ missing, jars, debianLike, ubuntuLike = false, admin, sudo }) {
   if (missing.length === 0 && jars.uncached.length === 0) return { kind: 'ready' };
   const packages = missing.map((tool) => tool.debianPackage);
   const why = [...missing.map((tool) => tool.neededBy), ...(jars.uncached.length > 0 ? [JARS.neededBy] : [])];
@@ -58,6 +71,15 @@ function setUpPlan({ missing, jars, debianLike, admin, sudo }) {
     return {
       kind: 'stop',
       message: `${needs}. It sets them up itself on Debian or Ubuntu only; run it in a Debian container (run npm ci here again afterwards):\n  ${DEBIAN_CONTAINER}`,
+    };
+  }
+  const snaps = ubuntuLike ? missing.filter((tool) => tool.ubuntuSnap) : [];
+  if (snaps.length > 0) {
+    const snapCommand = `${admin?.length === 0 ? '' : 'sudo '}snap install ${snaps.map((tool) => tool.ubuntuSnap).join(' ')}`;
+    const settings = snaps.filter((tool) => tool.setting).map((tool) => ` (or set ${tool.setting})`);
+    return {
+      kind: 'stop',
+      message: `${needs}. Ubuntu ships ${namesOf(snaps.map((tool) => tool.command))} as a snap: run this once${settings.join('')}, then npm test again, which sets up the rest:\n  ${snapCommand}`,
     };
   }
   const refreshLists = packages.length > 0 || jars.unknown.length > 0;
@@ -91,4 +113,4 @@ function setUpPlan({ missing, jars, debianLike, admin, sudo }) {
   };
 }
 
-module.exports = { MACHINE_TOOLS, isDebianLike, namesOf, setUpPlan };
+module.exports = { MACHINE_TOOLS, isDebianLike, isUbuntuLike, namesOf, setUpPlan };

@@ -1,4 +1,4 @@
-import { MACHINE_TOOLS, isDebianLike, setUpPlan } from './machineTools';
+import { MACHINE_TOOLS, isDebianLike, isUbuntuLike, setUpPlan } from './machineTools';
 
 const [chromium, javac] = MACHINE_TOOLS;
 const NO_JARS = { uncached: [], unknown: [] };
@@ -20,6 +20,14 @@ describe('isDebianLike', () => {
     ['no os-release (macOS)', '', false],
   ])('%s', (_machine, osRelease, expected) => {
     expect(isDebianLike(osRelease)).toBe(expected);
+  });
+
+  it.each([
+    ['Ubuntu', 'ID=ubuntu\nID_LIKE=debian\n', true],
+    ['Linux Mint', 'ID=linuxmint\nID_LIKE="ubuntu debian"\n', true],
+    ['Debian', 'ID=debian\n', false],
+  ])('tells %s apart as Ubuntu-like or not', (_machine, osRelease, expected) => {
+    expect(isUbuntuLike(osRelease)).toBe(expected);
   });
 });
 
@@ -102,6 +110,40 @@ describe('setUpPlan', () => {
       "npm test needs chromium and the jars of 2 Debian packages: the browser tests drive Chromium; the native checks run Android's manifest merger.",
     );
     expect(message).toContain('(or set CHROMIUM_PATH)');
+  });
+
+  it.each([
+    ['root', [], '  snap install chromium'],
+    ['a user with sudo', ['sudo', '-n'], '  sudo snap install chromium'],
+    ['a user without the right to install', undefined, '  sudo snap install chromium'],
+  ])(
+    'stops on Ubuntu as %s with the snap to install, for Chromium comes no other way there',
+    (_who, admin, command) => {
+      const message = stopMessage(
+        setUpPlan({
+          missing: [chromium, javac],
+          jars: NO_JARS,
+          debianLike: true,
+          ubuntuLike: true,
+          admin,
+          sudo: true,
+        }),
+      );
+      expect(message).toContain('Ubuntu ships chromium as a snap');
+      expect(message.split('\n').at(-1)).toBe(command);
+    },
+  );
+
+  it('sets up the rest on Ubuntu with apt-get once Chromium is there', () => {
+    const plan = setUpPlan({
+      missing: [javac],
+      jars: NO_JARS,
+      debianLike: true,
+      ubuntuLike: true,
+      admin: [],
+      sudo: true,
+    });
+    expect(plan).toMatchObject({ kind: 'set up', packages: ['default-jdk-headless'] });
   });
 
   it('stops elsewhere, even as root, with the one command that runs the checks in Debian', () => {
