@@ -16,6 +16,7 @@ import {
   toast,
 } from './appScreens';
 import { EXPORT_TIMEOUT_MS, serveAppForTests } from './harness';
+import { openWithPushBanners, tapPush } from './pushBanners';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const SLOW_SIGN_IN_MS = 5000;
@@ -28,10 +29,8 @@ describe('a link while a busy dialog is up', { timeout: EXPORT_TIMEOUT_MS + TEST
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       // Notifications refused: a push shows as the app's banner, over whatever is on the screen.
-      const { page } = await served.openPhone({ notificationsAsked: false });
+      const page = await openWithPushBanners(served);
       const screens = appScreens(page);
-      await page.goto(served.app.appUrl);
-      await page.evaluate(() => Notification.requestPermission());
       await launchToStartPage(page, served.app.appUrl);
 
       served.app.site.failNext('token', { kind: 'slow', ms: SLOW_SIGN_IN_MS });
@@ -39,15 +38,7 @@ describe('a link while a busy dialog is up', { timeout: EXPORT_TIMEOUT_MS + TEST
       const busy = page.getByRole('alert').getByRole('progressbar', { name: 'Loading' });
       await shown(busy);
 
-      const pushed = await served.app.devControl('push', {
-        title: 'Email verified',
-        body: 'Tap to see',
-        data: { url: `${served.app.origin}/verify/email` },
-      });
-      assert.equal(pushed.status, 200);
-      const banner = page.getByRole('button', { name: 'Notification: Email verified', exact: true });
-      await shown(banner);
-      await banner.click();
+      await tapPush(served.app, page, 'Email verified', `${served.app.origin}/verify/email`);
 
       // The link opens the sign-in form and its page over the dialog; the refusal closes the dialog under them.
       await shown(plainPageFrame(page).getByRole('heading', { name: 'Email verified', exact: true }));
@@ -73,28 +64,16 @@ describe('a link while a busy dialog is up', { timeout: EXPORT_TIMEOUT_MS + TEST
     'a page link tapped while the account question is up opens after CANCEL, over the same member’s home',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      const { page } = await served.openPhone({ notificationsAsked: false });
+      const page = await openWithPushBanners(served);
       const screens = appScreens(page);
-      await page.goto(served.app.appUrl);
-      await page.evaluate(() => Notification.requestPermission());
       await signInAsDemoMember(page, served.app.appUrl);
-
-      const tapPush = async (title: string, path: string) => {
-        const pushed = await served.app.devControl('push', {
-          title,
-          body: 'Tap to see',
-          data: { url: `${served.app.origin}${path}` },
-        });
-        assert.equal(pushed.status, 200);
-        const banner = page.getByRole('button', { name: `Notification: ${title}`, exact: true });
-        await shown(banner);
-        await banner.click();
-      };
+      const tapPushTo = (title: string, path: string) =>
+        tapPush(served.app, page, title, `${served.app.origin}${path}`);
       // A session that does not say whose it is: the member is asked before being signed out.
-      await tapPush('Welcome back', '/verify/app-without-user');
+      await tapPushTo('Welcome back', '/verify/app-without-user');
       const cancel = page.getByRole('button', { name: 'CANCEL', exact: true });
       await shown(cancel);
-      await tapPush('Our terms', '/verify/page');
+      await tapPushTo('Our terms', '/verify/page');
 
       await cancel.click();
       await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));

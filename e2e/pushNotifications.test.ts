@@ -18,7 +18,8 @@ import {
 } from './appScreens';
 import { BANNER_SHOWN_MS } from '../src/platform/browser/pushBanner';
 import { auditScreen } from './accessibilityAudit';
-import { EXPORT_TIMEOUT_MS, serveAppForTests, type Phone } from './harness';
+import { EXPORT_TIMEOUT_MS, serveAppForTests } from './harness';
+import { openWithPushBanners, sendPush, tapPush } from './pushBanners';
 
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const NEW_MEMBER = { email: 'swap.member@example.com', password: 'Secret123' } as const;
@@ -26,7 +27,6 @@ const ACCOUNT_SWAP_QUESTION = 'This link belongs to another account. Sign out of
 const POLL_MS = 100;
 
 const served = serveAppForTests();
-let phone: Phone | undefined;
 
 const apiCalls = (endpoint: string) =>
   served.app.site.requests().filter((request) => request.path === `/api/v1/${endpoint}`);
@@ -40,27 +40,9 @@ async function untilCalls(endpoint: string, count: number): Promise<void> {
   }
 }
 
-async function sendPush(body: unknown): Promise<number> {
-  const reply = await served.app.devControl('push', body);
-  assert.equal(reply.status, 200);
-  return ((await reply.json()) as { delivered: number }).delivered;
-}
-
-/** Sends a push with a link and taps its banner. */
-async function tapPush(page: Page, title: string, link: string): Promise<void> {
-  assert.ok((await sendPush({ title, body: 'Tap to open', data: { url: link } })) >= 1);
-  const banner = page.getByRole('button', { name: `Notification: ${title}`, exact: true });
-  await shown(banner);
-  await banner.click();
-  await gone(banner);
-}
-
 /** At the start page, with the push banners of a refused notification permission. */
 async function startWithPushBanners(): Promise<Page> {
-  phone = await served.openPhone({ notificationsAsked: false });
-  const { page } = phone;
-  await page.goto(served.app.appUrl);
-  await page.evaluate(() => Notification.requestPermission());
+  const page = await openWithPushBanners(served);
   await launchToStartPage(page, served.app.appUrl);
   return page;
 }
@@ -78,8 +60,7 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 
     'a first sign-in asks about notifications and the advertising ID once; a later one does not',
     { timeout: TEST_TIMEOUT_MS },
     async () => {
-      phone = await served.openPhone({ notificationsAsked: false });
-      const { page } = phone;
+      const { page } = await served.openPhone({ notificationsAsked: false });
       const screens = appScreens(page);
       const permissionPage = page.getByTestId('NotificationUserInformationScreen');
       const consentPage = page.getByTestId('MaidUserInformationScreen');
@@ -119,7 +100,11 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 
 
       const link = `${served.app.origin}/verify/dashboard`;
       assert.ok(
-        (await sendPush({ title: 'Points added', body: '50 points are yours', data: { url: link } })) >= 1,
+        (await sendPush(served.app, {
+          title: 'Points added',
+          body: '50 points are yours',
+          data: { url: link },
+        })) >= 1,
       );
       const banner = page.getByRole('button', { name: 'Notification: Points added', exact: true });
       await shown(banner);
@@ -131,7 +116,7 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 
       await untilCalls('verify_email_links', 1);
       assert.deepEqual(apiCalls('verify_email_links')[0]?.fields, { link: [link] });
 
-      assert.ok((await sendPush({ title: 'New survey', body: 'A survey is waiting' })) >= 1);
+      assert.ok((await sendPush(served.app, { title: 'New survey', body: 'A survey is waiting' })) >= 1);
       const untapped = page.getByRole('button', { name: 'Notification: New survey', exact: true });
       await shown(untapped);
       const shownAt = Date.now();
@@ -145,13 +130,13 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 
     { timeout: TEST_TIMEOUT_MS },
     async () => {
       const page = await signInWithPushBanners();
-      await tapPush(page, 'Welcome back', `${served.app.origin}/verify/app`);
+      await tapPush(served.app, page, 'Welcome back', `${served.app.origin}/verify/app`);
       // The link opens the shell alone: nothing is left under it.
       const splashGone = () => document.querySelector('[data-testid="SplashScreen"]') === null;
       await page.waitForFunction(splashGone, null, { timeout: SCREEN_TIMEOUT_MS });
       await memberHomeShown(page);
 
-      await tapPush(page, 'Our terms', `${served.app.origin}/verify/page`);
+      await tapPush(served.app, page, 'Our terms', `${served.app.origin}/verify/page`);
       await shown(plainPageFrame(page).getByRole('heading', { name: 'Terms of Service', exact: true }));
       assert.equal(apiCalls('verify_email_links').length, 2);
     },
@@ -175,14 +160,14 @@ describe('notifications in the browser build', { timeout: EXPORT_TIMEOUT_MS + 4 
 
       const question = page.getByTestId('AccountSwapDialogScreen');
       const link = `${served.app.origin}/verify/dashboard`;
-      await tapPush(page, 'Welcome back', link);
+      await tapPush(served.app, page, 'Welcome back', link);
       await shown(question.getByText(ACCOUNT_SWAP_QUESTION, { exact: true }));
       await auditScreen(page, 'the account-swap dialog');
       await question.getByRole('button', { name: 'CANCEL', exact: true }).click();
       await gone(question);
       assert.equal(await memberName.textContent(), NEW_MEMBER.email);
 
-      await tapPush(page, 'Welcome back again', link);
+      await tapPush(served.app, page, 'Welcome back again', link);
       await shown(question.getByText(ACCOUNT_SWAP_QUESTION, { exact: true }));
       await question.getByRole('button', { name: 'CONTINUE', exact: true }).click();
       await gone(question);
