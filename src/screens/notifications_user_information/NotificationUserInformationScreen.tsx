@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { PrefKeys } from '../../constants/PrefKeys';
 import { addBackListener } from '../../platform/backHandler';
 import { InformationPageComponent } from '../../utils/component/InformationPageComponent';
+import { useOnceAtATime } from '../../utils/component/useOnceAtATime';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { NetworkRepository } from '../../utils/repositories/NetworkRepository';
@@ -32,28 +33,20 @@ export function NotificationUserInformationScreen() {
   useFocusEffect(useCallback(() => addBackListener(() => true), []));
   // One press runs the steps once; a second press while they run would open the next page twice. A replace
   // that opened nothing (the page's code failed to load) frees the button again: back is refused here.
-  const running = useRef(false);
-
-  const _requestPermission = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
+  const requestPermission = useOnceAtATime(async () => {
+    const granted = await FirebaseService.i.requestNotificationPermission();
     try {
-      const granted = await FirebaseService.i.requestNotificationPermission();
-      try {
-        await LocalNotification.initialize();
-      } catch (error) {
-        LoggerUtil.logs(
-          `local notifications failed: ${error instanceof Error ? error.message : 'unknown error'}`,
-        );
-      }
-      await setNotificationPermission(granted);
-      // The back end learns the answer now, not at the next launch.
-      void updatePushToken(serviceRegistry.get(NetworkRepository));
-      await NavigationUtil.pushReplace(ORIGIN);
-    } finally {
-      running.current = false;
+      await LocalNotification.initialize();
+    } catch (error) {
+      LoggerUtil.logs(
+        `local notifications failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
     }
-  };
+    await setNotificationPermission(granted);
+    // The back end learns the answer now, not at the next launch.
+    void updatePushToken(serviceRegistry.get(NetworkRepository));
+    await NavigationUtil.pushReplace(ORIGIN);
+  });
 
   return (
     <View testID="NotificationUserInformationScreen" style={{ flex: 1 }}>
@@ -62,7 +55,7 @@ export function NotificationUserInformationScreen() {
         image={IMAGE}
         text="Keep up to date with your top survey matches and other offers and features!"
         buttonText="CONTINUE"
-        onTap={() => void _requestPermission()}
+        onTap={requestPermission}
       />
     </View>
   );
