@@ -200,7 +200,10 @@ describe('pages that misbehave', { timeout: EXPORT_TIMEOUT_MS + 3 * TEST_TIMEOUT
       await (
         await dashboardPage(page)
       ).evaluate(() => {
-        setInterval(() => alert('Are you still there?'), 20);
+        // A dialog holds its page's renderer until it is answered, and Chromium commits a navigation away
+        // from the page only between two of them: a page that asks again sooner than the test's answer
+        // round trip would hold the frame itself, not the app.
+        setInterval(() => alert('Are you still there?'), 250);
       });
       await page.waitForTimeout(500);
       await screens.tab('Dashboard').click();
